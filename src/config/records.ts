@@ -1,0 +1,288 @@
+/** 32-bit colour, 0xAARRGGBB. Alpha 0 hides a text and is used so on purpose. */
+export type Argb = number;
+
+export type FontFamily = 'Lato' | 'Roboto';
+export const FONT_FAMILIES: readonly FontFamily[] = ['Lato', 'Roboto'];
+
+export interface TextStyleSpec {
+  readonly fontFamily: FontFamily;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly fontStyle: 'normal' | 'italic';
+  readonly color: Argb;
+}
+
+export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
+
+export interface IconSpec {
+  readonly codePoint: number;
+  readonly fontFamily: IconFontFamily;
+}
+
+/** Spacing quadruple in logical pixels. */
+export interface Spacing {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface CardShape {
+  readonly radius: number;
+  readonly borderColor: Argb;
+  readonly borderWidth: number;
+}
+
+/** Placement in the staggered grid; absent cells and extent mean "as tall as the content". */
+export interface TileSpan {
+  readonly columns: number;
+  readonly cells?: number;
+  readonly extent?: number;
+}
+
+export interface ColorSet {
+  readonly primary: Argb;
+  readonly primaryVariant: Argb;
+  readonly secondary: Argb;
+  readonly secondaryVariant: Argb;
+  readonly surface: Argb;
+  readonly background: Argb;
+  readonly error: Argb;
+  readonly onPrimary: Argb;
+  readonly onSecondary: Argb;
+  readonly onSurface: Argb;
+  readonly onBackground: Argb;
+  readonly onError: Argb;
+  readonly brightness: 'light' | 'dark';
+}
+
+export const TEXT_ROLES = [
+  'headline1',
+  'headline2',
+  'headline3',
+  'headline4',
+  'headline5',
+  'headline6',
+  'subtitle1',
+  'subtitle2',
+  'bodyText1',
+  'bodyText2',
+  'caption',
+  'button',
+  'overline',
+] as const;
+export type TextRole = (typeof TEXT_ROLES)[number];
+export type TextRoles = Readonly<Record<TextRole, TextStyleSpec>>;
+
+export interface AppBarTheme {
+  readonly brightness: 'light' | 'dark';
+  readonly background: Argb;
+  readonly iconColor: Argb;
+  readonly iconSize: number;
+  readonly titleStyle: TextStyleSpec;
+}
+
+/** The app theme; an activity theme is the same record with screen-specific parts replaced. */
+export interface AppTheme {
+  readonly colorSet: ColorSet;
+  /** ordinary (on-background), primary (on-primary) and accent (on-secondary) text sets. */
+  readonly textRoles: { readonly ordinary: TextRoles; readonly primary: TextRoles; readonly accent: TextRoles };
+  readonly appBar: AppBarTheme;
+  readonly card: CardShape;
+  readonly icon: { readonly color: Argb; readonly size: number };
+}
+export type ActivityTheme = AppTheme;
+
+export type MenuAction = 'search' | 'about';
+
+export interface Picture {
+  /** Asset path, e.g. "downloaded_assets/photogallery_…/file_1627935906658.jpg". */
+  readonly image: string;
+  readonly title: string;
+  readonly description: string;
+  readonly fileName: string;
+}
+export type PictureList = readonly Picture[];
+
+export interface NativeAdPlacement {
+  readonly nativeAdTypes: readonly string[];
+}
+
+interface ActivityFields {
+  readonly routeId: string;
+  readonly icon: IconSpec;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly description: string;
+  readonly keywords: readonly string[];
+  /** "none", "drawer", or anything else (the usual back control). */
+  readonly navigationMode: string;
+  readonly showTitle: boolean;
+  readonly menuActions: readonly MenuAction[];
+  readonly theme?: ActivityTheme;
+  readonly backgroundImage?: string;
+  readonly bannerEnabled: boolean;
+  readonly bannerAdTypes: readonly string[];
+  readonly interstitialAdTypes: readonly string[];
+  readonly permissions: readonly string[];
+  readonly nativeAdSettings?: NativeAdPlacement;
+  /** Generated fields that no screen reads, kept as they came. */
+  readonly reserved?: unknown;
+}
+
+export interface DashboardActivity extends ActivityFields {
+  readonly kind: 'dashboard';
+  readonly itemRefs: readonly ItemRef[];
+  readonly columns: number;
+}
+
+export interface PhotoGalleryActivity extends ActivityFields {
+  readonly kind: 'photogallery';
+  readonly pictures: PictureList;
+  readonly columns: number;
+  readonly tileStyle: 'imageOnly';
+}
+
+export interface AboutActivity extends ActivityFields {
+  readonly kind: 'about';
+  readonly developerName: string;
+  readonly developerPageUrl: string;
+}
+
+export type Activity = DashboardActivity | PhotoGalleryActivity | AboutActivity;
+
+export interface ItemRef {
+  readonly owner: string;
+  readonly key: string;
+}
+
+export interface TitleHeader {
+  readonly kind: 'titleHeader';
+  readonly key: string;
+  readonly title: string;
+  readonly span: TileSpan;
+  readonly titleStyle?: TextStyleSpec;
+  readonly secondStyle: TextStyleSpec;
+  readonly padding: Spacing;
+}
+
+export interface CarouselGroup {
+  readonly kind: 'carouselGroup';
+  readonly key: string;
+  readonly span: TileSpan;
+  readonly cardsPerView: number;
+  readonly rows: number;
+  readonly widthFraction: number;
+  readonly itemRefs: readonly ItemRef[];
+}
+
+export interface NativeAdCard {
+  readonly kind: 'nativeAdCard';
+  readonly key: string;
+  readonly owner: string;
+  readonly span: TileSpan;
+  readonly backgroundColor: Argb;
+  readonly shape: CardShape;
+  readonly margin: Spacing;
+}
+
+export interface ImageCard {
+  readonly key: string;
+  readonly columns: number;
+  readonly cells: number;
+  readonly span: TileSpan;
+  readonly margin: Spacing;
+  readonly shape: CardShape;
+  readonly backgroundColor: Argb;
+  readonly image?: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly titleStyle?: TextStyleSpec;
+  readonly subtitleStyle?: TextStyleSpec;
+  readonly titleBandColor: Argb;
+  readonly iconStyle: { readonly color: Argb; readonly size: number; readonly opacity: number };
+}
+
+export interface GalleryCard extends ImageCard {
+  readonly gallery: PhotoGalleryActivity;
+}
+
+export interface GalleryCardItem {
+  readonly kind: 'galleryCardItem';
+  readonly card: GalleryCard;
+  readonly pictureCountText: string;
+  readonly margin: Spacing;
+  readonly span: TileSpan;
+}
+
+export interface LinkCard extends ImageCard {
+  readonly kind: 'linkCard';
+  readonly url: string;
+}
+
+export type DashboardItem = TitleHeader | CarouselGroup | NativeAdCard | GalleryCardItem | LinkCard;
+
+export interface ActivityEntry {
+  readonly activity: Activity;
+  readonly items: ReadonlyMap<string, DashboardItem>;
+}
+
+export type DrawerEntry =
+  | { readonly kind: 'sectionHeader'; readonly label: string }
+  | { readonly kind: 'activityLink'; readonly activity: PhotoGalleryActivity };
+
+export interface DrawerConfig {
+  readonly entries: readonly DrawerEntry[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+}
+
+/** Ad unit records hold only configuration; load state lives with the managers that own them. */
+export interface InterstitialUnitConfig {
+  readonly unitId: string;
+}
+export interface BannerUnitConfig {
+  readonly unitId: string;
+}
+export interface NativeUnitConfig {
+  readonly unitId: string;
+}
+
+export interface AnalyticsSettings {
+  readonly baseUrl: string;
+  readonly appIdentifier: string;
+  readonly signingKey: string;
+}
+
+export interface RateSettings {
+  readonly enabled: boolean;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly storeIdentifier: string;
+  readonly message: string;
+}
+
+export interface CrashReportSettings {
+  readonly reportingUserId: string;
+  readonly dsn: string;
+}
+
+export interface AppConfig {
+  readonly appName: string;
+  readonly version: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly ActivityEntry[];
+  readonly theme: AppTheme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialUnits: readonly InterstitialUnitConfig[];
+  readonly bannerUnits: readonly BannerUnitConfig[];
+  readonly nativeUnits: readonly NativeUnitConfig[];
+  readonly interstitialIntervalMs: number;
+  readonly initialRoute: string;
+  readonly analytics: AnalyticsSettings;
+  readonly analyticsUserId?: string;
+  readonly rate: RateSettings;
+  readonly crashReport: CrashReportSettings;
+}
