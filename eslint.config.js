@@ -6,6 +6,7 @@ import globals from 'globals';
 // Outside platform/ the app reaches the browser's side effects only through ports, so clocks,
 // storage and network stay replaceable in tests.
 const platformOnly = {
+  'no-console': 'error',
   'no-restricted-globals': [
     'error',
     { name: 'fetch', message: 'Use the http or asset port from platform/.' },

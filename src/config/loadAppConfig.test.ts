@@ -12,12 +12,16 @@ const galleries = config.activities
   .map((e) => e.activity)
   .filter((a): a is PhotoGalleryActivity => a.kind === 'photogallery');
 
-function mutated(edit: (copy: Record<string, unknown>) => void): unknown {
+/** A copy of the configuration with the value at a dotted path replaced (undefined deletes it). */
+function withValue(path: string, value: unknown): unknown {
   const copy = structuredClone(json) as unknown as Record<string, unknown>;
-  edit(copy);
+  const keys = path.split('.');
+  const last = keys.pop()!;
+  const parent = keys.reduce<Record<string, unknown>>((node, key) => node[key] as Record<string, unknown>, copy);
+  if (value === undefined) delete parent[last];
+  else parent[last] = value;
   return copy;
 }
-type Loose = Record<string, never> & Record<string, unknown> & { [k: string]: Loose };
 
 describe('this app configuration', () => {
   it('lists the galleries, the dashboard and About in order, with their picture counts', () => {
@@ -93,30 +97,24 @@ describe('lookups', () => {
 });
 
 describe('malformed configurations name the offending field', () => {
-  it.each<[string, (c: Loose) => void, string]>([
-    ['missing field', (c) => delete c.version, 'version: expected text, got undefined'],
+  const header = 'activities.10.items.titlelistgroup_1609938206_8486668773';
+  it.each([
+    ['version', undefined, 'version: expected text, got undefined'],
     [
-      'unknown font family',
-      (c) => (c.theme.appBar.titleStyle.fontFamily = 'Comic' as never),
+      'theme.appBar.titleStyle.fontFamily',
+      'Comic',
       'theme.appBar.titleStyle.fontFamily: expected one of "Lato", "Roboto", got "Comic"',
     ],
+    ['colorSet.primary', '#AD2C6A', 'colorSet.primary: expected a colour 0xAARRGGBB'],
+    ['activities.2.pictures.5.title', undefined, 'activities[2].pictures[5].title: expected text'],
     [
-      'bad colour',
-      (c) => (c.colorSet.primary = '#AD2C6A' as never),
-      'colorSet.primary: expected a colour 0xAARRGGBB',
-    ],
-    [
-      'picture without title',
-      (c) => delete (c.activities as unknown as Loose[])[2]!.pictures![5]!.title,
-      'activities[2].pictures[5].title: expected text',
-    ],
-    [
-      'bad weight',
-      (c) => ((c.activities as unknown as Loose[])[10]!.items!['titlelistgroup_1609938206_8486668773']!.titleStyle!.fontWeight = 750 as never),
+      `${header}.titleStyle.fontWeight`,
+      750,
       'activities[10].items.titlelistgroup_1609938206_8486668773.titleStyle.fontWeight: expected 100..900',
     ],
-    ['unknown theme', (c) => ((c.activities as unknown as Loose[])[0]!.theme = 'neon' as never), 'activities[0].theme: no activity theme "neon"'],
-  ])('%s', (_name, edit, message) => {
-    expect(() => loadAppConfig(mutated(edit as (c: Record<string, unknown>) => void), DEFAULT_SETTINGS)).toThrow(message);
+    ['activities.0.theme', 'neon', 'activities[0].theme: no activity theme "neon"'],
+    ['initialRoute', '/nowhere', 'initialRoute: no activity with route id "/nowhere"'],
+  ])('%s = %j', (path, value, message) => {
+    expect(() => loadAppConfig(withValue(path, value), DEFAULT_SETTINGS)).toThrow(message);
   });
 });

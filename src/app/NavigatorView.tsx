@@ -1,0 +1,43 @@
+import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { PageKeyContext } from '../screens/appServices';
+import type { PageRoute } from '../screens/navigation';
+import type { Navigator } from './navigator';
+import type { ScreenBuilder } from './routes';
+
+/**
+ * Every page of the stack stays mounted; covered pages are hidden but keep their layout, so
+ * their scroll positions survive. Pages are keyed by their route key, never by position.
+ */
+export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap<string, ScreenBuilder> }) {
+  const { navigator, routes } = props;
+  const pages = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.pages,
+  );
+  return (
+    <>
+      {pages.map((page, i) => (
+        <Page key={page.key} page={page} covered={i < pages.length - 1} routes={routes} />
+      ))}
+    </>
+  );
+}
+
+function Page(props: { page: PageRoute; covered: boolean; routes: ReadonlyMap<string, ScreenBuilder> }) {
+  const { page } = props;
+  let content: ReactNode;
+  if (page.build) content = page.build();
+  else content = props.routes.get(page.name)?.() ?? null;
+  return (
+    <div
+      data-page={page.name}
+      aria-hidden={props.covered || undefined}
+      inert={props.covered}
+      style={{ position: 'fixed', inset: 0, visibility: props.covered ? 'hidden' : 'visible', overflow: 'hidden' }}
+    >
+      <PageKeyContext.Provider value={page.key}>
+        <Suspense fallback={null}>{content}</Suspense>
+      </PageKeyContext.Provider>
+    </div>
+  );
+}

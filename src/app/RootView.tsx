@@ -1,0 +1,38 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { Component, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { AppServicesContext, type AppServices } from '../screens/appServices';
+import { muiTheme } from '../screens/theme/muiTheme';
+import type { Navigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { buildRouteTable } from './routes';
+
+/** Render errors go to crash reporting like any other uncaught error; the user sees nothing new. */
+class RenderErrorBoundary extends Component<{ report: (error: unknown) => void; children: ReactNode }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error, _info: ErrorInfo) {
+    this.props.report(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** The root of the view tree: services, app theme and the navigator. */
+export function RootView(props: { services: AppServices; navigator: Navigator }) {
+  const { services } = props;
+  const routes = useMemo(() => buildRouteTable(services.config), [services.config]);
+  return (
+    <AppServicesContext.Provider value={services}>
+      <ThemeProvider theme={muiTheme(services.config.theme)}>
+        <CssBaseline />
+        <RenderErrorBoundary report={services.reportError}>
+          <NavigatorView navigator={props.navigator} routes={routes} />
+        </RenderErrorBoundary>
+      </ThemeProvider>
+    </AppServicesContext.Provider>
+  );
+}

@@ -1,0 +1,33 @@
+import { lazy, type ReactNode } from 'react';
+import type { ActivityEntry, AppConfig } from '../config/records';
+import { findEntry } from '../config/lookups';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+
+// The first screen is the dashboard; galleries and About load when first opened.
+const GalleryScreen = lazy(() => import('../gallery/grid/GalleryScreen'));
+const AboutScreen = lazy(() => import('../screens/about/AboutScreen'));
+
+export type ScreenBuilder = () => ReactNode;
+
+/**
+ * Screen of an entry. The builder looks its entry up again by route id (first match), so a
+ * later duplicate route id shows the first entry's activity.
+ */
+function screenOf(config: AppConfig, entry: ActivityEntry): ReactNode {
+  const { activity } = findEntry(config, entry.activity.routeId) ?? entry;
+  switch (activity.kind) {
+    case 'dashboard':
+      return <DashboardScreen activity={activity} />;
+    case 'photogallery':
+      return <GalleryScreen activity={activity} />;
+    case 'about':
+      return <AboutScreen activity={activity} />;
+  }
+}
+
+/** Route id → screen builder, in configuration order; a later duplicate replaces an earlier one. */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ScreenBuilder> {
+  const table = new Map<string, ScreenBuilder>();
+  for (const entry of config.activities) table.set(entry.activity.routeId, () => screenOf(config, entry));
+  return table;
+}

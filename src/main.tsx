@@ -1,0 +1,66 @@
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+import './app/global.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ActivityOpenDispatcher } from './app/activityOpenDispatcher';
+import { createAdServices } from './app/composeAds';
+import { webChannels } from './app/composeChannels';
+import { createCrashReporter } from './app/composeTelemetry';
+import { enterGuardedZone } from './app/guardedZone';
+import { Navigator } from './app/navigator';
+import { RootView } from './app/RootView';
+import { buildRouteTable } from './app/routes';
+import { startApp } from './app/startup';
+import { buildAppConfig } from './config/appConfig';
+import { readSettings } from './config/settings';
+import type { AppServices } from './screens/appServices';
+import { webPlatform } from './platform/web';
+
+const production = import.meta.env.PROD && import.meta.env.VITE_ALLOW_SETTING_OVERRIDES !== 'true';
+const settings = readSettings(
+  import.meta.env,
+  (globalThis as { velmoraSettingsOverrides?: unknown }).velmoraSettingsOverrides,
+);
+const platform = webPlatform(settings, { production, extraChannels: webChannels() });
+const config = buildAppConfig(settings);
+const crash = createCrashReporter(config, settings, platform);
+const report = (error: unknown) => void crash.captureError(error);
+enterGuardedZone(window, report);
+
+const dispatcher = new ActivityOpenDispatcher();
+const routes = buildRouteTable(config);
+const navigator = new Navigator(window.history, (id) => routes.has(id), [
+  (event, route, previous) => crash.recordNavigation(event, route.name, previous?.name),
+]);
+window.addEventListener('popstate', (event) => navigator.onPopState(event.state));
+
+const services: AppServices = {
+  config,
+  settings,
+  platform,
+  navigation: navigator,
+  openActivity: (activity, proceed) => void dispatcher.showThenContinue(activity, proceed).catch(report),
+  reportError: report,
+  ads: createAdServices(),
+  checkRatePrompt: () => {},
+};
+
+void startApp({ config, platform, crash, dispatcher }, {
+  createInterstitialManager: () => undefined,
+  createAnalyticsClient: () => undefined,
+  setUpAds: async () => {},
+  startShell() {
+    document.title = config.appName;
+    navigator.start(config.initialRoute);
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <RootView services={services} navigator={navigator} />
+      </StrictMode>,
+    );
+  },
+});

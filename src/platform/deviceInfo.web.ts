@@ -1,0 +1,28 @@
+import { Device } from '@capacitor/device';
+import type { DeviceInfo, DeviceInfoSource } from './deviceInfo';
+
+// Android version → SDK level for the browser's user agent (the web has no SDK level of its own).
+const ANDROID_API_LEVELS: Readonly<Record<string, number>> = {
+  '4.4': 19, '5.0': 21, '5.1': 22, '6': 23, '7.0': 24, '7.1': 25, '8.0': 26, '8.1': 27,
+  '9': 28, '10': 29, '11': 30, '12': 31, '13': 33, '14': 34, '15': 35, '16': 36,
+};
+
+export function apiLevelOfAndroidVersion(version: string): number | undefined {
+  const [major = '', minor = '0'] = version.split('.');
+  return ANDROID_API_LEVELS[`${major}.${minor}`] ?? ANDROID_API_LEVELS[major];
+}
+
+/** `apiLevelOverride` (a setting, 0 = none) stands in for the platform on the web. */
+export function webDeviceInfo(apiLevelOverride: number): DeviceInfoSource {
+  return {
+    async get(): Promise<DeviceInfo> {
+      if (apiLevelOverride > 0) return { platform: 'android', androidApiLevel: apiLevelOverride };
+      const info = await Device.getInfo();
+      if (info.platform === 'android') return { platform: 'android', androidApiLevel: info.androidSDKVersion };
+      if (info.platform === 'ios') return { platform: 'ios' };
+      const android = /Android (\d+(?:\.\d+)?)/.exec(navigator.userAgent);
+      const level = android?.[1] ? apiLevelOfAndroidVersion(android[1]) : undefined;
+      return level === undefined ? { platform: 'web' } : { platform: 'android', androidApiLevel: level };
+    },
+  };
+}

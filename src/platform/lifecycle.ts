@@ -1,0 +1,5 @@
+/** App foreground/background notifications. Each `on…` returns its unsubscribe function. */
+export interface Lifecycle {
+  onPause(listener: () => void): () => void;
+  onResume(listener: () => void): () => void;
+}

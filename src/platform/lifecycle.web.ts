@@ -1,0 +1,15 @@
+import type { Lifecycle } from './lifecycle';
+
+/** Hidden page = paused, visible again = resumed. */
+export const webLifecycle: Lifecycle = {
+  onPause(listener) {
+    const handler = () => document.visibilityState === 'hidden' && listener();
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  },
+  onResume(listener) {
+    const handler = () => document.visibilityState === 'visible' && listener();
+    document.addEventListener('visibilitychange', handler);
+    return () => document.removeEventListener('visibilitychange', handler);
+  },
+};

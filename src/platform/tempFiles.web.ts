@@ -1,0 +1,28 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { TempFiles } from './tempFiles';
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Capacitor's cache directory (IndexedDB on the web); paths are "cache://<name>". */
+export const webTempFiles: TempFiles = {
+  async write(name, bytes) {
+    await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
+    return `cache://${name}`;
+  },
+  async read(path) {
+    const name = path.replace(/^cache:\/\//, '');
+    const { data } = await Filesystem.readFile({ path: name, directory: Directory.Cache });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  },
+};

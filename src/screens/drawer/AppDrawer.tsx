@@ -1,0 +1,81 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { PhotoGalleryActivity } from '../../config/records';
+import { useServices } from '../appServices';
+import { ActivityIcon } from '../icons';
+import { cssColor } from '../theme/argb';
+import { textStyleCss } from '../theme/textStyle';
+
+/** The app's navigation drawer, for activities whose navigation mode is "drawer". */
+export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: () => void }) {
+  const { config, navigation, openActivity } = useServices();
+  const theme = useTheme().velmora;
+  const c = theme.colorSet;
+  const iconSize = theme.icon.size;
+  const iconBox = { minWidth: iconSize + 5, display: 'flex', alignItems: 'center', marginRight: 16 };
+  const open = (activity: PhotoGalleryActivity) => {
+    props.onClose();
+    openActivity(activity, () => navigation.pushNamed(activity.routeId));
+  };
+  return (
+    <SwipeableDrawer
+      open={props.open}
+      onOpen={props.onOpen}
+      onClose={props.onClose}
+      slotProps={{ paper: { elevation: 16, sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}
+    >
+      <div
+        style={{
+          backgroundColor: cssColor(c.primary),
+          marginBottom: 8,
+          padding: '16px 16px 8px 16px',
+          minHeight: 160,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+        }}
+      >
+        <div style={textStyleCss(theme.textRoles.primary.headline5)}>{config.drawer.headerTitle}</div>
+        <div style={textStyleCss(theme.textRoles.primary.subtitle1)}>{config.drawer.headerSubtitle}</div>
+      </div>
+      <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
+        {config.drawer.entries.map((entry, i) =>
+          entry.kind === 'sectionHeader' ? (
+            <ListItem key={i}>
+              <ListItemText
+                primary={entry.label}
+                slotProps={{ primary: { style: textStyleCss(theme.textRoles.ordinary.subtitle2) } }}
+              />
+            </ListItem>
+          ) : (
+            <ListItemButton key={i} onClick={() => open(entry.activity)}>
+              <span style={iconBox}>
+                <ActivityIcon icon={entry.activity.icon} size={iconSize} color={cssColor(theme.icon.color)} />
+              </span>
+              <ListItemText primary={entry.activity.title} />
+            </ListItemButton>
+          ),
+        )}
+      </List>
+      <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(c.onBackground) }} />
+      <ListItemButton
+        onClick={() => {
+          props.onClose();
+          navigation.pushNamed('/about');
+        }}
+      >
+        <span style={iconBox}>
+          <InfoOutlined sx={{ fontSize: iconSize, color: cssColor(c.primaryVariant) }} />
+        </span>
+        <ListItemText primary="About" />
+      </ListItemButton>
+    </SwipeableDrawer>
+  );
+}

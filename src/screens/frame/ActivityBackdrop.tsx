@@ -1,0 +1,55 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Activity } from '../../config/records';
+import { useServices, usePageKey } from '../appServices';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { cssColor } from '../theme/argb';
+import { muiTheme } from '../theme/muiTheme';
+import { DrawerControlContext } from './drawerControl';
+
+/**
+ * The page every activity screen stands on: its theme, background picture, drawer and bottom
+ * banner bar. The dashboard uses it bare; other screens put the app bar frame inside.
+ */
+export function ActivityBackdrop(props: { activity: Activity; children: ReactNode }) {
+  const services = useServices();
+  const pageKey = usePageKey();
+  const { activity } = props;
+  const theme = activity.theme ?? services.config.theme;
+  const withDrawer = activity.navigationMode === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  // Every build asks for the rate-prompt check once the frame has been drawn.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => services.checkRatePrompt());
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const background = activity.backgroundImage
+    ? `url("${services.platform.assets.url(activity.backgroundImage)}") center / cover no-repeat`
+    : undefined;
+  const { BannerBar } = services.ads;
+  return (
+    <ThemeProvider theme={muiTheme(theme)}>
+      <DrawerControlContext.Provider value={withDrawer ? () => setDrawerOpen(true) : undefined}>
+        <div
+          data-testid="activity-backdrop"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: cssColor(theme.colorSet.background),
+            background: background ? `${background}, ${cssColor(theme.colorSet.background)}` : undefined,
+          }}
+        >
+          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+            {props.children}
+          </div>
+          {activity.bannerEnabled && <BannerBar activity={activity} screenKey={pageKey} />}
+        </div>
+        {withDrawer && <AppDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />}
+      </DrawerControlContext.Provider>
+    </ThemeProvider>
+  );
+}

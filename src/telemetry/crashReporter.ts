@@ -1,0 +1,17 @@
+import type { NavigationEvent } from '../screens/navigation';
+
+/**
+ * Sends uncaught errors to the crash-reporting service.
+ *
+ * @example await reporter.start(() => runApp()); reporter.configureScope();
+ */
+export interface CrashReporter {
+  /** Sets the client up, then calls `runApp` (which returns at once); resolves when set up. */
+  start(runApp: () => void): Promise<void>;
+  /** User id and tags; called once `start` has completed. */
+  configureScope(): void;
+  /** Reports one error with its stack; resolves when it was handed to the transport. */
+  captureError(error: unknown): Promise<void>;
+  /** Breadcrumb of kind "navigation" for a push, pop or replacement. */
+  recordNavigation(event: NavigationEvent, to: string, from: string | undefined): void;
+}
