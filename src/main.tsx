@@ -8,9 +8,9 @@ import './app/global.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActivityOpenDispatcher } from './app/activityOpenDispatcher';
-import { createAdServices } from './app/composeAds';
+import { composeAds } from './app/composeAds';
 import { webChannels } from './app/composeChannels';
-import { createCrashReporter } from './app/composeTelemetry';
+import { composeTelemetry } from './app/composeTelemetry';
 import { enterGuardedZone } from './app/guardedZone';
 import { Navigator } from './app/navigator';
 import { RootView } from './app/RootView';
@@ -28,11 +28,13 @@ const settings = readSettings(
 );
 const platform = webPlatform(settings, { production, extraChannels: webChannels() });
 const config = buildAppConfig(settings);
-const crash = createCrashReporter(config, settings, platform);
+const telemetry = composeTelemetry(config, settings, platform);
+const { crash } = telemetry;
 const report = (error: unknown) => void crash.captureError(error);
 enterGuardedZone(window, report);
 
 const dispatcher = new ActivityOpenDispatcher();
+const ads = composeAds(config, settings, platform, dispatcher);
 const routes = buildRouteTable(config);
 const navigator = new Navigator(window.history, (id) => routes.has(id), [
   (event, route, previous) => crash.recordNavigation(event, route.name, previous?.name),
@@ -46,14 +48,14 @@ const services: AppServices = {
   navigation: navigator,
   openActivity: (activity, proceed) => void dispatcher.showThenContinue(activity, proceed).catch(report),
   reportError: report,
-  ads: createAdServices(),
-  checkRatePrompt: () => {},
+  ads: ads.services,
+  checkRatePrompt: () => ads.checkRatePrompt(),
 };
 
 void startApp({ config, platform, crash, dispatcher }, {
-  createInterstitialManager: () => undefined,
-  createAnalyticsClient: () => undefined,
-  setUpAds: async () => {},
+  createInterstitialManager: () => ads.createInterstitialManager(),
+  createAnalyticsClient: (interstitials) => telemetry.createAnalyticsClient(interstitials),
+  setUpAds: (interstitials, analytics) => ads.setUpAds(interstitials, analytics),
   startShell() {
     document.title = config.appName;
     navigator.start(config.initialRoute);

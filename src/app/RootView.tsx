@@ -31,6 +31,7 @@ export function RootView(props: { services: AppServices; navigator: Navigator })
         <CssBaseline />
         <RenderErrorBoundary report={services.reportError}>
           <NavigatorView navigator={props.navigator} routes={routes} />
+          <services.ads.Overlay />
         </RenderErrorBoundary>
       </ThemeProvider>
     </AppServicesContext.Provider>
