@@ -1,0 +1,49 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { Settings } from '../src/config/settings';
+
+export const PHONE = { width: 360, height: 740 } as const;
+
+type Overrides = Partial<Omit<Settings, 'testAds'>> & { testAds?: Partial<Settings['testAds']> };
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+}
+
+/**
+ * A phone-sized touch context on the test build. `overrides` replace deployment settings for this
+ * context only (honoured because the test build allows setting overrides).
+ */
+export async function phoneContext(browser: Browser, overrides: Overrides = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    ignoreHTTPSErrors: true,
+    baseURL: inject('appUrl'),
+  });
+  // Ads off unless a journey is about them, so taps open screens directly.
+  const settings: Overrides = { adsMode: 'noFill', ...overrides };
+  await context.addInitScript((value) => {
+    (globalThis as { velmoraSettingsOverrides?: unknown }).velmoraSettingsOverrides = value;
+  }, settings);
+  return context;
+}
+
+/** Opens the app and waits for the dashboard. */
+export async function openApp(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto('./');
+  await page.locator('[data-page^="/dashboard_"]').waitFor();
+  return page;
+}
+
+/** The page element of the top (visible) navigation page. */
+export function topPage(page: Page) {
+  return page.locator('[data-page]:not([aria-hidden="true"])').last();
+}

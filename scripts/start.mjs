@@ -1,0 +1,24 @@
+// npm start: generate missing assets, build, then serve the app and the local stand-in services.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { serveStatic } from './serve.mjs';
+
+const APP_PORT = Number(process.env.PORT ?? 8080);
+const STAND_IN_PORT = Number(process.env.STAND_IN_PORT ?? 8443);
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run('node', ['scripts/generate-assets.mjs']);
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+
+const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+if (existsSync('services/standIns.mjs')) {
+  const { startStandIns } = await import('../services/standIns.mjs');
+  const standIns = await startStandIns({ port: STAND_IN_PORT, allowedOrigins: [appUrl.slice(0, -1)] });
+  console.log(`Stand-in analytics and crash-report services on ${standIns.url}`);
+}
+await serveStatic('dist', APP_PORT);
+console.log(`Velmora is running at ${appUrl}`);
