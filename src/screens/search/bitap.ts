@@ -49,19 +49,24 @@ function approximateScorer(pattern: string): Scorer {
   // automaton knows where a match *starts*: that is the position the proximity penalty is
   // about. (Read forwards, Bitap only knows where a match ends, and with insertions and
   // deletions the start cannot be recovered from that.) Bit i stands for pattern[m - 1 - i].
-  const charMasks = new Map<number, number>();
+  // Latin-1 characters, the common case, are looked up in a table; a map is slower per read.
+  const latinMasks = new Int32Array(256);
+  const otherMasks = new Map<number, number>();
   for (let i = 0; i < m; i++) {
     const code = pattern.charCodeAt(m - 1 - i);
-    charMasks.set(code, (charMasks.get(code) ?? 0) | (1 << i));
+    if (code < 256) latinMasks[code]! |= 1 << i;
+    else otherMasks.set(code, (otherMasks.get(code) ?? 0) | (1 << i));
   }
   const whole = 1 << (m - 1);
   // More errors than this fail the threshold even at position 0.
   const maxErrors = largestWithinThreshold(m, m);
-  // A substring with k errors differs in length from the pattern by at most k, so every match
-  // that can score within the threshold (start ≤ LAST_START, errors ≤ maxErrors) lies inside
-  // the first LAST_START + m + maxErrors characters. Nothing after them can change the result,
-  // which keeps a keystroke's cost independent of how long the keyword texts are.
-  const window = LAST_START + m + maxErrors;
+  // Only the first LAST_START + m characters can take part in a counted match. A match with
+  // k errors starting at s spans at most m + k characters, and it counts only when
+  // k / m + s / 100 ≤ 0.6. An error costs at least 1/32 (m ≤ 32), more than three positions,
+  // so s + k ≤ 60 whenever k > 0, and s ≤ LAST_START when k = 0: the match ends before
+  // LAST_START + m either way. Reading no further keeps a keystroke's cost independent of how
+  // long the keyword texts are (a gallery's run to about 2,400 characters).
+  const window = LAST_START + m;
   const rows = new Int32Array(maxErrors + 1);
 
   return (text) => {
@@ -70,13 +75,17 @@ function approximateScorer(pattern: string): Scorer {
     // deleting pattern characters helps: d errors cover the last d of them.
     for (let d = 0; d <= maxErrors; d++) rows[d] = (1 << d) - 1;
     let best = Infinity;
+    // Rows above `limit` cannot improve on `best` any more (d / m alone reaches it) and are
+    // dropped; lower rows never read higher ones.
+    let limit = maxErrors;
     for (let j = Math.min(text.length, window) - 1; j >= 0; j--) {
-      const mask = charMasks.get(text.charCodeAt(j)) ?? 0;
+      const code = text.charCodeAt(j);
+      const mask = code < 256 ? latinMasks[code]! : (otherMasks.get(code) ?? 0);
       let previousOld = rows[0]!;
       let previousNew = ((previousOld << 1) | 1) & mask;
       rows[0] = previousNew;
       let errors = previousNew & whole ? 0 : -1;
-      for (let d = 1; d <= maxErrors; d++) {
+      for (let d = 1; d <= limit; d++) {
         const old = rows[d]!;
         const next =
           (((old << 1) | 1) & mask) | // the character matches
@@ -89,7 +98,10 @@ function approximateScorer(pattern: string): Scorer {
       }
       if (errors >= 0 && j <= LAST_START) {
         const score = errors / m + j / DISTANCE;
-        if (score < best) best = score;
+        if (score < best) {
+          best = score;
+          while (limit > 0 && limit / m >= best) limit--;
+        }
       }
     }
     return best <= THRESHOLD ? Math.max(best, MIN_SCORE) : undefined;
