@@ -1,0 +1,157 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import json from '../../config/apps/velmora.json';
+import { loadAppConfig } from '../../config/loadAppConfig';
+import type { Activity } from '../../config/records';
+import { DEFAULT_SETTINGS } from '../../config/settings';
+import { AppServicesContext, type AppServices } from '../appServices';
+import { muiTheme } from '../theme/muiTheme';
+import { SearchBar } from './SearchBar';
+import { SearchBarState } from './searchBarState';
+import { SearchResults } from './SearchResults';
+import { SearchResultsState } from './searchResultsState';
+
+const config = loadAppConfig(json, DEFAULT_SETTINGS);
+
+/** The search as the frame wires it: bar, results state and results layer, plus the back guards. */
+function renderSearch() {
+  const bar = new SearchBarState();
+  const results = new SearchResultsState(config);
+  const queries: string[] = [];
+  const opened: Activity[] = [];
+  const guards = new Set<() => boolean>();
+  const navigation = {
+    addBackGuard: (_page: number, guard: () => boolean) => {
+      guards.add(guard);
+      return () => guards.delete(guard);
+    },
+  };
+  const onQuery = (text: string) => {
+    queries.push(text);
+    results.query(text);
+  };
+  render(
+    <AppServicesContext.Provider value={{ navigation } as unknown as AppServices}>
+      <ThemeProvider theme={muiTheme(config.theme)}>
+        <SearchBar bar={bar} onQuery={onQuery} />
+        <SearchResults results={results} focus={bar.focus} onOpen={(a) => opened.push(a)} />
+      </ThemeProvider>
+    </AppServicesContext.Provider>,
+  );
+  const input = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+  const back = () => {
+    let answers: boolean[] = [];
+    act(() => {
+      answers = [...guards].map((guard) => guard());
+    });
+    return answers;
+  };
+  const open = () => act(() => bar.add('OpenSearch'));
+  const type = (text: string) => fireEvent.change(input, { target: { value: text } });
+  return { bar, results, queries, opened, input, back, open, type };
+}
+
+afterEach(cleanup);
+
+describe('search bar and field', () => {
+  it('opens focused and queries on every edit', () => {
+    const { input, queries, open, type, results } = renderSearch();
+    open();
+    expect(screen.getByTestId('search-bar').dataset.open).toBe('true');
+    expect(document.activeElement).toBe(input);
+    type('t');
+    type('th');
+    type('thien');
+    expect(queries).toEqual(['t', 'th', 'thien']);
+    expect(results.state.kind).toBe('QueryResults');
+  });
+
+  it('empties text and results with the leading button, and closes unfocused', () => {
+    const { bar, input, queries, open, type, results } = renderSearch();
+    open();
+    type('meo');
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(input.value).toBe('');
+    expect(queries.slice(1)).toEqual(['', '']);
+    expect(bar.state.kind).toBe('SearchClosed');
+    expect(results.state.kind).toBe('NoQuery');
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('queries with the current text from the trailing button, then closes and empties', () => {
+    const { bar, input, queries, open, type } = renderSearch();
+    open();
+    type('meo');
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(queries).toEqual(['meo', 'meo', '']);
+    expect(input.value).toBe('');
+    expect(bar.state.kind).toBe('SearchClosed');
+  });
+
+  it('empties the field when the search is closed from elsewhere', () => {
+    const { bar, input, open, type, results } = renderSearch();
+    open();
+    type('cho');
+    act(() => bar.add('CloseSearch'));
+    expect(input.value).toBe('');
+    expect(results.state.kind).toBe('NoQuery');
+  });
+
+  it('closes the search on the first back press and lets the second leave', () => {
+    const { bar, open, type, results, back } = renderSearch();
+    open();
+    type('cho');
+    expect(back()).toEqual([false]);
+    expect(bar.state.kind).toBe('SearchClosed');
+    expect(results.state.kind).toBe('NoQuery');
+    expect(back()).toEqual([true]);
+  });
+
+  it('lets back leave at once when the search was never opened', () => {
+    expect(renderSearch().back()).toEqual([true]);
+  });
+});
+
+describe('search results', () => {
+  it('lists the found activities and opens the tapped one', () => {
+    const { open, type, opened } = renderSearch();
+    open();
+    type('photo');
+    const rows = screen.getAllByRole('button').filter((b) => b.classList.contains('search-result-row'));
+    expect(rows.map((r) => r.textContent)).toEqual(
+      config.activities.map((e) => e.activity).filter((a) => a.kind === 'photogallery').map((a) => a.title),
+    );
+    fireEvent.click(screen.getByText('Xe Hơi'));
+    expect(opened.map((a) => a.title)).toEqual(['Xe Hơi']);
+  });
+
+  it('says so when nothing matches, also for a text of spaces', () => {
+    const { open, type } = renderSearch();
+    open();
+    type('zzzqqq');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+    type('   ');
+    expect(screen.getByText('No matches found')).toBeTruthy();
+  });
+
+  it('takes the focus away on a tap beside the rows but not on a row', () => {
+    const { input, open, type } = renderSearch();
+    open();
+    type('meo');
+    fireEvent.click(screen.getByText('Mèo'));
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(screen.getByTestId('search-results'));
+    expect(document.activeElement).not.toBe(input);
+  });
+
+  it('keeps the last rows while the query is being cleared', () => {
+    const { open, type, bar } = renderSearch();
+    open();
+    type('meo');
+    act(() => bar.add('CloseSearch'));
+    expect(screen.getByText('Mèo')).toBeTruthy();
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
+});

@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useCubit } from '../../state/useCubit';
+import { cssColor } from '../theme/argb';
+import type { SearchBarState } from './searchBarState';
+import { SearchField } from './SearchField';
+import { useSearchBackGuard } from './useSearchBackGuard';
+
+export interface SearchBarProps {
+  readonly bar: SearchBarState;
+  /** The frame's query callback (usually `text => results.query(text)`). */
+  readonly onQuery: (text: string) => void;
+}
+
+/**
+ * The search bar laid over the app bar's toolbar row. It places itself absolutely in its
+ * nearest positioned ancestor (the app bar): from below the top safe-area inset to the
+ * bottom, across the full width. Opening grows it from the right edge.
+ */
+export function SearchBar({ bar, onQuery }: SearchBarProps) {
+  const open = useCubit(bar).kind === 'SearchOpen';
+  const { velmora } = useTheme();
+  useSearchBackGuard(bar);
+
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top, 0px)',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        pointerEvents: 'none',
+        // Lets the body be as wide as the whole row while its clipping box is still narrow.
+        containerType: 'inline-size',
+      }}
+    >
+      <Box
+        data-testid="search-bar"
+        data-open={open}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          height: '100%',
+          width: open ? '100%' : 0,
+          overflow: 'hidden',
+          transition: 'width 400ms cubic-bezier(0.25, 0.1, 0.25, 1)',
+          pointerEvents: open ? 'auto' : 'none',
+        }}
+      >
+        <Box
+          sx={{
+            width: '100cqw',
+            height: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            backgroundColor: '#fff',
+            borderBottom: `0.3px solid ${cssColor(velmora.colorSet.onBackground)}`,
+          }}
+        >
+          <SearchField bar={bar} onQuery={onQuery} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
