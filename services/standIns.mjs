@@ -1,0 +1,226 @@
+// @ts-check
+// Local stand-ins of the builder's analytics service and of a Sentry-protocol crash-report
+// service, over HTTPS on 127.0.0.1, with a control API for tests.
+// CLI: node services/standIns.mjs [--port 8443] [--origin http://127.0.0.1:8080]...
+import { createServer } from 'node:https';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { eventProblem, paramsOf } from './analyticsService.mjs';
+import { loadCertificates } from './certificates.mjs';
+import { allowOrigin, readBody, sendJson } from './httpHelpers.mjs';
+import { STAND_IN_DEFAULTS } from './defaults.mjs';
+import { crashRecord, envelopeEvents } from './envelope.mjs';
+import { pingAnswer } from './pingAnswer.mjs';
+
+/** @typedef {import('./analyticsService.mjs').PingRecord} PingRecord */
+/** @typedef {import('./analyticsService.mjs').EventRecord} EventRecord */
+/** @typedef {import('./envelope.mjs').CrashRecord} CrashRecord */
+/** @typedef {import('./pingAnswer.mjs').PingAnswer} PingAnswer */
+
+export { STAND_IN_DEFAULTS };
+
+const DEFAULT_CERT_DIR = fileURLToPath(new URL('../.velmora/certs/', import.meta.url));
+/** Any port of the loopback origins the app is served from (npm start, vite, browser tests). */
+const DEFAULT_ORIGINS = ['http://127.0.0.1:*', 'http://localhost:*'];
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+const CRASH_PATH = /^\/api\/([^/]+)\/(envelope|store)\/$/;
+
+/** @param {import('node:http').IncomingMessage} request */
+function publicKeyOf(request, /** @type {URL} */ url) {
+  const fromQuery = url.searchParams.get('sentry_key');
+  if (fromQuery) return fromQuery;
+  const auth = request.headers['x-sentry-auth'];
+  const match = typeof auth === 'string' ? /sentry_key=([^,\s]+)/.exec(auth) : null;
+  return match?.[1];
+}
+
+/**
+ * @typedef {object} StandInOptions
+ * @property {number} [port] 8443 by default; 0 picks a free port.
+ * @property {string} [signingKey] key of the event signature.
+ * @property {string} [appIdentifier] the only app identifier events may carry.
+ * @property {string[]} [allowedOrigins] CORS origins; "scheme://host:*" allows any port.
+ * @property {import('./pingAnswer.mjs').PingAnswerSpec} [pingAnswer] the answer of every ping
+ *   that has no queued answer; {} by default.
+ * @property {string} [certDir] where the certificate is kept (.velmora/certs/ by default).
+ */
+
+/**
+ * Starts the stand-ins. Resolves once they listen.
+ * @param {StandInOptions} [options]
+ */
+export async function startStandIns(options = {}) {
+  const {
+    port = STAND_IN_DEFAULTS.port,
+    signingKey = STAND_IN_DEFAULTS.signingKey,
+    appIdentifier = STAND_IN_DEFAULTS.appIdentifier,
+    allowedOrigins = DEFAULT_ORIGINS,
+    certDir = DEFAULT_CERT_DIR,
+  } = options;
+  const initialAnswer = pingAnswer(options.pingAnswer ?? {});
+  const certificates = await loadCertificates(certDir);
+
+  /** @type {PingRecord[]} */
+  const pings = [];
+  /** @type {EventRecord[]} */
+  const events = [];
+  /** @type {CrashRecord[]} */
+  const crashes = [];
+  /** @type {PingAnswer[]} */
+  const queuedAnswers = [];
+  let defaultAnswer = initialAnswer;
+  /** @type {Set<NodeJS.Timeout>} */
+  const delays = new Set();
+
+  function reset() {
+    pings.length = 0;
+    events.length = 0;
+    crashes.length = 0;
+    queuedAnswers.length = 0;
+    defaultAnswer = initialAnswer;
+  }
+
+  /** @type {Record<string, (request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse, url: URL) => Promise<void> | void>} */
+  const routes = {
+    'GET /v3/ping/': (request, response, url) => {
+      pings.push({ at: Date.now(), url: url.pathname + url.search, params: paramsOf(url), origin: request.headers.origin });
+      const answer = queuedAnswers.shift() ?? defaultAnswer;
+      const send = () => {
+        if (response.destroyed) return;
+        response.writeHead(answer.status, { ...answer.headers, 'content-length': String(answer.body.length) });
+        response.end(answer.body);
+      };
+      if (answer.delayMs === 0) return send();
+      const timer = setTimeout(() => {
+        delays.delete(timer);
+        send();
+      }, answer.delayMs);
+      delays.add(timer);
+    },
+    'GET /v3/event/': (_request, response, url) => {
+      const problem = eventProblem(url.searchParams, { signingKey, appIdentifier });
+      events.push({ at: Date.now(), url: url.pathname + url.search, params: paramsOf(url), valid: !problem, problem });
+      sendJson(response, problem ? 403 : 200, problem ? { error: problem } : {});
+    },
+    'GET /control/pings': (_request, response) => sendJson(response, 200, pings),
+    'GET /control/events': (_request, response) => sendJson(response, 200, events),
+    'GET /control/crashes': (_request, response) => sendJson(response, 200, crashes.map(({ event: _event, ...rest }) => rest)),
+    'GET /control/crash-events': (_request, response) => sendJson(response, 200, crashes.map((c) => c.event)),
+    'POST /control/ping-answer': async (request, response) => {
+      defaultAnswer = pingAnswer(JSON.parse((await readBody(request, 64 * 1024)).toString('utf8')));
+      sendJson(response, 200, {});
+    },
+    'POST /control/next-ping-answer': async (request, response) => {
+      queuedAnswers.push(pingAnswer(JSON.parse((await readBody(request, 64 * 1024)).toString('utf8'))));
+      sendJson(response, 200, {});
+    },
+    'POST /control/reset': (_request, response) => {
+      reset();
+      sendJson(response, 200, {});
+    },
+    'GET /': (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('Velmora stand-in services are running. This certificate is now accepted by this browser.\n');
+    },
+    'GET /ca.pem': (_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/x-pem-file', 'content-disposition': 'attachment; filename="velmora-stand-ins-ca.pem"' });
+      response.end(certificates.caCert);
+    },
+  };
+
+  /** @type {import('node:http').RequestListener} */
+  async function handle(request, response) {
+    const origin = request.headers.origin;
+    if (origin && allowOrigin(origin, allowedOrigins)) {
+      response.setHeader('access-control-allow-origin', origin);
+      response.setHeader('vary', 'Origin');
+    }
+    if (request.method === 'OPTIONS') {
+      if (origin && allowOrigin(origin, allowedOrigins)) {
+        response.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+        const asked = request.headers['access-control-request-headers'];
+        if (asked) response.setHeader('access-control-allow-headers', asked);
+        response.setHeader('access-control-max-age', '600');
+      }
+      response.writeHead(204).end();
+      return;
+    }
+    try {
+      const url = new URL(request.url ?? '/', 'https://127.0.0.1');
+      const crash = CRASH_PATH.exec(url.pathname);
+      if (crash && request.method === 'POST') {
+        const body = await readBody(request, MAX_UPLOAD_BYTES);
+        const received = crash[2] === 'store' ? [JSON.parse(body.toString('utf8'))] : envelopeEvents(body);
+        const origin = { projectId: /** @type {string} */ (crash[1]), publicKey: publicKeyOf(request, url), at: Date.now() };
+        for (const event of received) crashes.push(crashRecord(event, origin));
+        sendJson(response, 200, { id: received[0]?.event_id ?? null });
+        return;
+      }
+      const route = routes[`${request.method} ${url.pathname}`];
+      if (!route) return sendJson(response, 404, { error: `no route ${request.method} ${url.pathname}` });
+      await route(request, response, url);
+    } catch (error) {
+      if (!response.headersSent) sendJson(response, 400, { error: error instanceof Error ? error.message : String(error) });
+    }
+  }
+
+  const server = createServer({ key: certificates.key, cert: `${certificates.cert.trim()}\n${certificates.caCert.trim()}\n` }, handle);
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(undefined));
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const url = `https://127.0.0.1:${address.port}`;
+
+  return {
+    url,
+    port: address.port,
+    /** PEM of the authority that signed the server certificate (pass as `ca` to clients). */
+    ca: certificates.caCert,
+    caFile: certificates.caFile,
+    pings,
+    events,
+    crashes,
+    /** @param {import('./pingAnswer.mjs').PingAnswerSpec} spec the answer of later pings */
+    setPingAnswer(spec) {
+      defaultAnswer = pingAnswer(spec);
+    },
+    /** @param {import('./pingAnswer.mjs').PingAnswerSpec} spec the answer of the next ping only */
+    queuePingAnswer(spec) {
+      queuedAnswers.push(pingAnswer(spec));
+    },
+    reset,
+    /** @returns {Promise<void>} */
+    close() {
+      for (const timer of delays) clearTimeout(timer);
+      delays.clear();
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+/** @param {string[]} args */
+function cliOptions(args) {
+  /** @type {StandInOptions & { allowedOrigins?: string[] }} */
+  const options = {};
+  for (let i = 0; i < args.length; i += 2) {
+    const [flag, value] = [args[i], args[i + 1]];
+    if (value === undefined) throw new Error(`${flag} needs a value`);
+    if (flag === '--port') options.port = Number(value);
+    else if (flag === '--origin') options.allowedOrigins = [...(options.allowedOrigins ?? []), value];
+    else if (flag === '--signing-key') options.signingKey = value;
+    else if (flag === '--app-identifier') options.appIdentifier = value;
+    else throw new Error(`unknown option ${flag}`);
+  }
+  return options;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const standIns = await startStandIns(cliOptions(process.argv.slice(2)));
+  process.stdout.write(
+    `Stand-in analytics and crash-report services on ${standIns.url}\n` +
+      `Certificate authority: ${standIns.caFile} (open ${standIns.url}/ once to accept the certificate)\n`,
+  );
+}
