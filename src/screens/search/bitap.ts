@@ -48,8 +48,9 @@ function approximateScorer(pattern: string): Scorer {
   // The text is read from its end towards its start against the reversed pattern, so the
   // automaton knows where a match *starts*: that is the position the proximity penalty is
   // about. (Read forwards, Bitap only knows where a match ends, and with insertions and
-  // deletions the start cannot be recovered from that.) Bit i stands for pattern[m - 1 - i].
-  // Latin-1 characters, the common case, are looked up in a table; a map is slower per read.
+  // deletions the start cannot be recovered from that.) Bit i stands for pattern[m - 1 - i];
+  // Latin-1 characters, the common case, find their masks in a table, which reads faster than
+  // a map.
   const latinMasks = new Int32Array(256);
   const otherMasks = new Map<number, number>();
   for (let i = 0; i < m; i++) {
