@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { PageKeyContext } from '../screens/appServices';
 import type { PageRoute } from '../screens/navigation';
 import type { Navigator } from './navigator';
@@ -14,6 +14,11 @@ export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap
     (onChange) => navigator.subscribe(onChange),
     () => navigator.pages,
   );
+  // A covered page must not keep the input focus (and with it the on-screen keyboard).
+  useEffect(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused.closest('[data-page][aria-hidden="true"]')) focused.blur();
+  }, [pages]);
   return (
     <>
       {pages.map((page, i) => (

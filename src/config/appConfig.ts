@@ -1,4 +1,4 @@
-import json from './apps/velmora.json';
+import json from 'velmora:app-config';
 import { loadAppConfig } from './loadAppConfig';
 import type { AppConfig } from './records';
 import type { Settings } from './settings';

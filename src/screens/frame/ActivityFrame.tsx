@@ -1,25 +1,67 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import type { Activity, MenuAction } from '../../config/records';
+import { useCubit } from '../../state/useCubit';
 import { useServices } from '../appServices';
+import { SearchBar } from '../search/SearchBar';
+import { SearchBarState } from '../search/searchBarState';
+import { SearchResults } from '../search/SearchResults';
+import { SearchResultsState } from '../search/searchResultsState';
 import { ActivityAppBar } from './ActivityAppBar';
 import { ActivityBackdrop } from './ActivityBackdrop';
 
+const FADE = 'opacity 200ms linear, visibility 200ms linear';
+
 /**
- * The standard screen: backdrop, app bar and a content area. `children` is the screen's content;
- * it scrolls on its own, so covered pages keep their scroll position.
+ * The standard screen: backdrop, app bar and a content area that cross-fades to search results
+ * while there is a query. `children` scrolls on its own, so covered pages keep their position.
  */
 export function ActivityFrame(props: { activity: Activity; children: ReactNode }) {
-  const { navigation } = useServices();
+  const { activity } = props;
+  const services = useServices();
+  const { navigation } = services;
+  // Both live as long as the screen; they are not closed on unmount because StrictMode's
+  // rehearsal unmount would leave them closed for the real mount.
+  const [bar] = useState(() => new SearchBarState());
+  const [results] = useState(() => new SearchResultsState(services.config));
+  const searching = useCubit(results).kind === 'QueryResults';
+  const searchable = activity.menuActions.includes('search');
+
   const onAction = useCallback(
     (action: MenuAction) => {
       if (action === 'about') navigation.pushNamed('/about');
+      // Sent inside the tap so mobile browsers raise the keyboard.
+      else bar.add('OpenSearch');
     },
-    [navigation],
+    [navigation, bar],
   );
+  const layer = (visible: boolean) =>
+    ({
+      position: 'absolute',
+      inset: 0,
+      opacity: visible ? 1 : 0,
+      visibility: visible ? 'visible' : 'hidden',
+      transition: FADE,
+    }) as const;
+
   return (
-    <ActivityBackdrop activity={props.activity}>
-      <ActivityAppBar activity={props.activity} onAction={onAction} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>{props.children}</div>
+    <ActivityBackdrop activity={activity}>
+      <ActivityAppBar
+        activity={activity}
+        onAction={onAction}
+        overlay={searchable ? <SearchBar bar={bar} onQuery={(text) => results.query(text)} /> : undefined}
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        <div style={layer(!searching)}>{props.children}</div>
+        {searchable && (
+          <div style={layer(searching)}>
+            <SearchResults
+              results={results}
+              focus={bar.focus}
+              onOpen={(found) => services.openActivity(found, () => navigation.pushNamed(found.routeId))}
+            />
+          </div>
+        )}
+      </div>
     </ActivityBackdrop>
   );
 }
