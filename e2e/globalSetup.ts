@@ -7,14 +7,22 @@ import { serveStatic } from '../scripts/serve.mjs';
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    variantUrl: string;
   }
 }
 
-/** Serves the build made by scripts/e2e.mjs (or E2E_DIST) on a free port for all journeys. */
-export default async function setup(project: TestProject) {
-  const dir = process.env.E2E_DIST ?? 'dist-e2e';
+async function serve(dir: string): Promise<{ server: Server; url: string }> {
   const server: Server = await serveStatic(dir, 0);
-  const { port } = server.address() as AddressInfo;
-  project.provide('appUrl', `http://127.0.0.1:${port}/`);
-  return () => new Promise<void>((resolve) => server.close(() => resolve()));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+}
+
+/** Serves the builds made by scripts/e2e.mjs on free ports for all journeys. */
+export default async function setup(project: TestProject) {
+  const app = await serve(process.env.E2E_DIST ?? 'dist-e2e');
+  const variant = await serve(process.env.E2E_VARIANT_DIST ?? 'dist-e2e-variant');
+  project.provide('appUrl', app.url);
+  project.provide('variantUrl', variant.url);
+  return async () => {
+    await Promise.all([app, variant].map(({ server }) => new Promise((resolve) => server.close(resolve))));
+  };
 }

@@ -15,17 +15,22 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * A phone-sized touch context on the test build. `overrides` replace deployment settings for this
- * context only (honoured because the test build allows setting overrides).
+ * A phone-sized touch context on a test build (`variant`: the configuration variant of
+ * e2e/variantConfig.mjs). `overrides` replace deployment settings for this context only
+ * (honoured because test builds allow setting overrides).
  */
-export async function phoneContext(browser: Browser, overrides: Overrides = {}): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  overrides: Overrides = {},
+  build: 'app' | 'variant' = 'app',
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
     ignoreHTTPSErrors: true,
-    baseURL: inject('appUrl'),
+    baseURL: inject(build === 'app' ? 'appUrl' : 'variantUrl'),
   });
   // Ads off unless a journey is about them, so taps open screens directly.
   const settings: Overrides = { adsMode: 'noFill', ...overrides };

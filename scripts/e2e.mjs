@@ -1,8 +1,11 @@
-// Browser journeys: generates assets, builds a test build (setting overrides allowed) and runs
-// e2e/*.test.ts in Debian's Chromium. Extra arguments go to vitest (e.g. a file filter).
+// Browser journeys: generates assets, builds two test builds (setting overrides allowed) — the
+// app and a configuration variant — and runs e2e/*.test.ts in Debian's Chromium. Extra
+// arguments go to vitest (e.g. a file filter).
 import { spawnSync } from 'node:child_process';
+import { writeVariantConfig } from '../e2e/variantConfig.mjs';
 
 const outDir = process.env.E2E_DIST ?? 'dist-e2e';
+const variantDir = `${outDir}-variant`;
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);
@@ -10,6 +13,15 @@ function run(command, args, env = {}) {
 
 run('node', ['scripts/generate-assets.mjs']);
 if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['vite', 'build', '--logLevel', 'warn'], { VELMORA_OUT_DIR: outDir, VITE_ALLOW_SETTING_OVERRIDES: 'true' });
+  const testBuild = { VITE_ALLOW_SETTING_OVERRIDES: 'true' };
+  run('npx', ['vite', 'build', '--logLevel', 'warn'], { ...testBuild, VELMORA_OUT_DIR: outDir });
+  run('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    ...testBuild,
+    VELMORA_OUT_DIR: variantDir,
+    VELMORA_APP_CONFIG: writeVariantConfig(),
+  });
 }
-run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], { E2E_DIST: outDir });
+run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+  E2E_DIST: outDir,
+  E2E_VARIANT_DIST: variantDir,
+});
