@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Component, useMemo, type ErrorInfo, type ReactNode } from 'react';
 import { AppServicesContext, type AppServices } from '../screens/appServices';
+import { SnackbarHost } from '../screens/snackbar/SnackbarHost';
 import { muiTheme } from '../screens/theme/muiTheme';
 import type { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
@@ -30,7 +31,9 @@ export function RootView(props: { services: AppServices; navigator: Navigator })
       <ThemeProvider theme={muiTheme(services.config.theme)}>
         <CssBaseline />
         <RenderErrorBoundary report={services.reportError}>
-          <NavigatorView navigator={props.navigator} routes={routes} />
+          <SnackbarHost>
+            <NavigatorView navigator={props.navigator} routes={routes} />
+          </SnackbarHost>
           <services.ads.Overlay />
         </RenderErrorBoundary>
       </ThemeProvider>

@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Picture } from '../../config/records';
 import { SocketError, TimeoutError } from '../../platform/errors';
-import { ContentSourceResponse, isStaticSource, StaticContentSource, type ContentSource } from './contentSource';
+import {
+  ContentSourceResponse,
+  isStaticSource,
+  StaticContentSource,
+  type ContentSource,
+} from './contentSource';
 import { failureTextsOf, GENERAL_FAILURE, NETWORK_FAILURE } from './failureTexts';
 import { pictureEquals, pictureListEquals } from './picture';
 import { testPictures } from './testPictures';
 
-const dog: Picture = { image: 'downloaded_assets/p/file_1.jpg', title: 'cho (41).jpg', description: '', fileName: 'cho (41).jpg.jpg' };
+const dog: Picture = {
+  image: 'downloaded_assets/p/file_1.jpg',
+  title: 'cho (41).jpg',
+  description: '',
+  fileName: 'cho (41).jpg.jpg',
+};
 
 describe('Picture equality', () => {
   it.each<[string, Partial<Picture>, boolean]>([
@@ -21,7 +31,12 @@ describe('Picture equality', () => {
 
   it('compares lists element by element and by length', () => {
     const list = testPictures(3);
-    expect(pictureListEquals(list, list.map((p) => ({ ...p })))).toBe(true);
+    expect(
+      pictureListEquals(
+        list,
+        list.map((p) => ({ ...p })),
+      ),
+    ).toBe(true);
     expect(pictureListEquals(list, list.slice(0, 2))).toBe(false);
     expect(pictureListEquals(list, [...list].reverse())).toBe(false);
   });
@@ -57,7 +72,9 @@ describe('ContentSourceResponse', () => {
     expect(String(new ContentSourceResponse([dog]))).toBe(
       'ContentSourceResponse{data: [Picture{image: downloaded_assets/p/file_1.jpg, title: cho (41).jpg, description: , fileName: cho (41).jpg.jpg}], meta: null}',
     );
-    expect(String(new ContentSourceResponse([], 'cursor-2'))).toBe('ContentSourceResponse{data: [], meta: cursor-2}');
+    expect(String(new ContentSourceResponse([], 'cursor-2'))).toBe(
+      'ContentSourceResponse{data: [], meta: cursor-2}',
+    );
   });
 });
 
@@ -77,8 +94,12 @@ describe('failure classes', () => {
   it('carries the fixed texts', () => {
     expect(NETWORK_FAILURE).toEqual({
       title: 'Network error',
-      message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+      message:
+        'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
     });
-    expect(GENERAL_FAILURE).toEqual({ title: 'Error', message: 'There was an error while trying to display pictures.' });
+    expect(GENERAL_FAILURE).toEqual({
+      title: 'Error',
+      message: 'There was an error while trying to display pictures.',
+    });
   });
 });

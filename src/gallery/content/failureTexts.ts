@@ -7,7 +7,8 @@ export interface FailureTexts {
 
 export const NETWORK_FAILURE: FailureTexts = {
   title: 'Network error',
-  message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  message:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
 };
 
 export const GENERAL_FAILURE: FailureTexts = {

@@ -75,8 +75,18 @@ describe('GalleryCubit transitions', () => {
   it.each<[string, Answer, GalleryState, number]>([
     ['a non-empty first page', second, { kind: 'GalleryLoaded', pictures: second }, 0],
     ['an empty first page', [], { kind: 'GalleryError', ...EMPTY_GALLERY }, 0],
-    ['a network failure', new SocketError('down'), { kind: 'GalleryRefreshFailed', ...NETWORK_FAILURE, pictures: first }, 1],
-    ['any other failure', new Error('oops'), { kind: 'GalleryRefreshFailed', ...GENERAL_FAILURE, pictures: first }, 0],
+    [
+      'a network failure',
+      new SocketError('down'),
+      { kind: 'GalleryRefreshFailed', ...NETWORK_FAILURE, pictures: first },
+      1,
+    ],
+    [
+      'any other failure',
+      new Error('oops'),
+      { kind: 'GalleryRefreshFailed', ...GENERAL_FAILURE, pictures: first },
+      0,
+    ],
   ])('refresh with %s', async (_, answer, end, watches) => {
     const g = gallery(new ScriptedSource([first, answer]));
     await g.cubit.loadInitial();
@@ -87,8 +97,18 @@ describe('GalleryCubit transitions', () => {
 
   it.each<[string, Answer, GalleryState, number]>([
     ['a page', second, { kind: 'GalleryLoadedMore', pictures: [...first, ...second] }, 0],
-    ['a network failure', new TimeoutError('late'), { kind: 'GalleryLoadMoreFailed', ...NETWORK_FAILURE, pictures: first }, 1],
-    ['any other failure', new Error('oops'), { kind: 'GalleryLoadMoreFailed', ...GENERAL_FAILURE, pictures: first }, 0],
+    [
+      'a network failure',
+      new TimeoutError('late'),
+      { kind: 'GalleryLoadMoreFailed', ...NETWORK_FAILURE, pictures: first },
+      1,
+    ],
+    [
+      'any other failure',
+      new Error('oops'),
+      { kind: 'GalleryLoadMoreFailed', ...GENERAL_FAILURE, pictures: first },
+      0,
+    ],
   ])('loadMore with %s', async (_, answer, end, watches) => {
     const g = gallery(new ScriptedSource([first, answer]));
     await g.cubit.loadInitial();
@@ -98,7 +118,13 @@ describe('GalleryCubit transitions', () => {
   });
 
   it('writes a general failure to the debug log, a network failure not', async () => {
-    const g = gallery(new ScriptedSource([new Error('bad data'), new SocketError('refused'), new TypeError('x is undefined')]));
+    const g = gallery(
+      new ScriptedSource([
+        new Error('bad data'),
+        new SocketError('refused'),
+        new TypeError('x is undefined'),
+      ]),
+    );
     await g.cubit.loadInitial();
     await g.cubit.refresh();
     await g.cubit.loadMore();

@@ -1,0 +1,252 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { isValidElement, type ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { noAds } from '../../ads/adServices';
+import json from '../../config/apps/velmora.json';
+import { loadAppConfig } from '../../config/loadAppConfig';
+import type { Activity, PhotoGalleryActivity } from '../../config/records';
+import { DEFAULT_SETTINGS } from '../../config/settings';
+import { fakePlatform } from '../../platform/fake';
+import { AppServicesContext, type AppServices } from '../../screens/appServices';
+import type { Navigation } from '../../screens/navigation';
+import { SnackbarHost } from '../../screens/snackbar/SnackbarHost';
+import { muiTheme } from '../../screens/theme/muiTheme';
+import { testPictures } from '../content/testPictures';
+import { GalleryBody } from './GalleryBody';
+import { GalleryCubit } from './galleryCubit';
+import GalleryScreen from './GalleryScreen';
+import type { GalleryState } from './galleryStates';
+import { GridScrollController } from './gridScrollController';
+
+const config = loadAppConfig(json, DEFAULT_SETTINGS);
+const nature = config.activities
+  .map((e) => e.activity)
+  .find((a) => a.title === 'Thiên Nhiên') as PhotoGalleryActivity;
+const VIEWPORT = { width: 360, height: 600 };
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeAll(() => {
+  // jsdom lays nothing out: every observed element gets the phone's content area.
+  globalThis.ResizeObserver = class {
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe() {
+      this.callback([{ contentRect: VIEWPORT } as ResizeObserverEntry], this as unknown as ResizeObserver);
+    }
+    unobserve() {}
+    disconnect() {}
+  };
+});
+afterEach(cleanup);
+
+function renderWith(children: ReactNode) {
+  const { platform, debugLines } = fakePlatform();
+  const opened: Activity[] = [];
+  const pushed: Array<{ name: string; page: ReactNode }> = [];
+  const navigation = {
+    pushPage: (name: string, build: () => ReactNode) => pushed.push({ name, page: build() }),
+    pushNamed: () => {},
+    back: () => {},
+    canPop: () => true,
+    addBackGuard: () => () => {},
+  } satisfies Navigation;
+  const services = {
+    config,
+    settings: DEFAULT_SETTINGS,
+    platform,
+    navigation,
+    openActivity: (activity: Activity, proceed: () => void) => {
+      opened.push(activity);
+      proceed();
+    },
+    reportError: () => {},
+    ads: noAds,
+    checkRatePrompt: () => {},
+  } satisfies AppServices;
+  const wrap = (content: ReactNode) => (
+    <AppServicesContext.Provider value={services}>
+      <ThemeProvider theme={muiTheme(config.theme)}>
+        <SnackbarHost>{content}</SnackbarHost>
+      </ThemeProvider>
+    </AppServicesContext.Provider>
+  );
+  const view = render(wrap(children));
+  const rerender = (content: ReactNode) => view.rerender(wrap(content));
+  return { rerender, platform, debugLines, opened, pushed };
+}
+
+async function renderGallery(activity: PhotoGalleryActivity = nature) {
+  const rendered = renderWith(<GalleryScreen activity={activity} />);
+  await flush();
+  return rendered;
+}
+
+const tiles = () => screen.queryAllByRole('button').filter((b) => b.querySelector('img[data-hero-tag]'));
+const grid = () => screen.getByTestId('gallery-grid');
+
+/** Scrolls the grid element to `top`, as the browser would, with `height` of content. */
+function scrollGrid(top: number, height: number) {
+  const element = grid();
+  Object.defineProperty(element, 'scrollHeight', { value: height, configurable: true });
+  Object.defineProperty(element, 'clientHeight', { value: VIEWPORT.height, configurable: true });
+  element.scrollTop = top;
+  fireEvent.scroll(element);
+}
+
+describe('gallery grid', () => {
+  it('shows the gallery in order as square tiles, two per row, with the thumbnail and hero tag of each index', async () => {
+    await renderGallery();
+    const shown = tiles();
+    expect(shown[0]).toHaveProperty('ariaLabel', 'thien nhien (70)');
+    expect(shown[5]).toHaveProperty('ariaLabel', 'thien nhien (65)');
+    const image = shown[5]!.querySelector('img')!;
+    expect(image.dataset.heroTag).toBe('5');
+    expect(image.getAttribute('src')).toBe(
+      `/thumbnails/${nature.pictures[5]!.image.replace(/\.jpg$/, '.webp')}`,
+    );
+    expect(image.getAttribute('decoding')).toBe('async');
+    const cell = (i: number) => shown[i]!.style;
+    expect([cell(0).top, cell(0).left, cell(1).left, cell(2).top]).toEqual(['0px', '0px', '182px', '182px']);
+    expect([cell(3).width, cell(3).height]).toEqual(['178px', '178px']);
+  });
+
+  it('keeps a bounded number of tiles in the document for a very long gallery', async () => {
+    await renderGallery({ ...nature, pictures: testPictures(10_000) });
+    expect(tiles().length).toBeLessThanOrEqual(20);
+    act(() => scrollGrid(455_000, 910_000));
+    const shown = tiles();
+    expect(shown.length).toBeLessThanOrEqual(20);
+    const tags = shown.map((t) => Number(t.querySelector('img')!.dataset.heroTag));
+    expect(Math.min(...tags)).toBeGreaterThan(4900);
+    expect(tags).toContain(Math.floor(455_000 / 182) * 2);
+  });
+
+  it('opens the viewer through the dispatcher at the tapped index with the shown pictures', async () => {
+    const { opened, pushed } = await renderGallery();
+    fireEvent.click(tiles()[5]!);
+    expect(opened).toEqual([nature]);
+    expect(pushed.map((p) => p.name)).toEqual(['viewer']);
+    const page = pushed[0]!.page;
+    expect(isValidElement(page) && page.props).toEqual({
+      pictures: nature.pictures,
+      initialIndex: 5,
+      gallery: nature,
+    });
+  });
+
+  it('shows the error icon on a tile whose picture fails, and only there', async () => {
+    await renderGallery();
+    const [first, second] = tiles();
+    fireEvent.error(second!.querySelector('img')!);
+    fireEvent.load(first!.querySelector('img')!);
+    expect(within(second!).getByTestId('tile-error')).toBeTruthy();
+    expect(within(first!).queryByTestId('tile-error')).toBeNull();
+    expect(screen.getAllByTestId('tile-error')).toHaveLength(1);
+  });
+
+  it('shows a spinner until the picture is ready, then fades the picture in and the spinner out', async () => {
+    await renderGallery();
+    const tile = tiles()[0]!;
+    const image = tile.querySelector('img')!;
+    expect(within(tile).getByRole('progressbar')).toBeTruthy();
+    expect(image.style.opacity).toBe('0');
+    fireEvent.load(image);
+    expect(image.style).toMatchObject({ opacity: '1', transition: 'opacity 500ms ease-in' });
+    const spinnerLayer = within(tile).getByRole('progressbar').parentElement!;
+    expect(spinnerLayer.style).toMatchObject({ opacity: '0', transition: 'opacity 1000ms ease-out' });
+    fireEvent.transitionEnd(spinnerLayer);
+    expect(within(tile).queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('gallery screen states', () => {
+  it('shows the empty-gallery panel, and "Try again" shows the spinner and then the same panel', async () => {
+    await renderGallery({ ...nature, pictures: [] });
+    const panel = screen.getByRole('alert');
+    expect(panel.textContent).toBe(
+      'No pictures foundNo pictures have been added yet. Please, contact the developer.Try again',
+    );
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await flush();
+    expect(screen.getByRole('alert').textContent).toContain('No pictures found');
+  });
+
+  it('loads again on every rebuild caused by a size change, but not on a re-render of the same build', async () => {
+    const loads = vi.spyOn(GalleryCubit.prototype, 'loadInitial');
+    const { rerender } = await renderGallery();
+    expect(loads).toHaveBeenCalledTimes(1);
+    rerender(<GalleryScreen activity={nature} />);
+    await flush();
+    expect(loads).toHaveBeenCalledTimes(1);
+    act(() => {
+      Object.defineProperty(window, 'innerWidth', { value: 740, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    });
+    await flush();
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(tiles().length).toBeGreaterThan(0);
+  });
+
+  it('logs the pagination trigger at the very end of a static gallery and changes nothing', async () => {
+    const { debugLines } = await renderGallery();
+    const before = tiles().length;
+    act(() => scrollGrid(3000, 6366));
+    act(() => scrollGrid(5765, 6366));
+    expect(debugLines).toEqual([]);
+    act(() => scrollGrid(6366 - VIEWPORT.height, 6366));
+    expect(debugLines).toEqual(['onPaginationTriggered']);
+    expect(tiles().length).toBeGreaterThanOrEqual(before);
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+  });
+
+  it('writes the unknown-state message and shows the critical error panel for a state it does not know', () => {
+    const { debugLines } = renderWith(
+      <GalleryBody
+        state={{ kind: 'GalleryPaused' } as unknown as GalleryState}
+        cubit={{} as GalleryCubit}
+        columns={2}
+        controller={new GridScrollController()}
+        onOpen={() => {}}
+      />,
+    );
+    expect(screen.getByRole('alert').textContent).toBe('Critical error');
+    expect(debugLines).toEqual(['Error, unknown GalleryCubit state.']);
+  });
+});
+
+describe('pull to refresh', () => {
+  function pull(area: HTMLElement, from: number, to: number) {
+    Object.defineProperty(area, 'clientHeight', { value: VIEWPORT.height, configurable: true });
+    fireEvent.touchStart(area, { touches: [{ clientY: from }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: to }] });
+    fireEvent.touchEnd(area, { touches: [] });
+  }
+
+  it('refreshes when released past a quarter of the height, keeping the tiles, and spins until done', async () => {
+    const loads = vi.spyOn(GalleryCubit.prototype, 'refresh');
+    await renderGallery();
+    const area = grid().parentElement!;
+    pull(area, 100, 100 + 149);
+    expect(loads).not.toHaveBeenCalled();
+    pull(area, 100, 100 + 150);
+    expect(loads).toHaveBeenCalledOnce();
+    expect(tiles().length).toBeGreaterThan(0);
+    const indicator = screen.getByRole('progressbar', { name: 'Refreshing' });
+    expect(indicator.style.transform).toBe('translateY(40px) scale(1)');
+    await flush();
+    expect(tiles()[0]).toHaveProperty('ariaLabel', 'thien nhien (70)');
+    fireEvent.transitionEnd(screen.getByRole('progressbar', { name: 'Refreshing' }));
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+  });
+
+  it('does not start a pull when the grid is not at its top', async () => {
+    const refresh = vi.spyOn(GalleryCubit.prototype, 'refresh');
+    await renderGallery();
+    act(() => scrollGrid(10, 6366));
+    pull(grid().parentElement!, 100, 500);
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});

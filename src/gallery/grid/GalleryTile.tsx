@@ -1,0 +1,98 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import { useTheme } from '@mui/material/styles';
+import { memo, useState, type CSSProperties } from 'react';
+import type { Picture } from '../../config/records';
+import { useServices } from '../../screens/appServices';
+import { cssColor } from '../../screens/theme/argb';
+import { thumbnailPath } from '../thumbnailPath';
+import { Spinner } from './Spinner';
+
+type Phase = 'loading' | 'fading' | 'shown' | 'failed';
+
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/**
+ * One square picture tile. The spinner is there from the start; once the thumbnail is ready the
+ * picture fades in while the spinner fades out. `data-hero-tag` (the index) lets the viewer fly
+ * the picture from here.
+ */
+export const GalleryTile = memo(function GalleryTile(props: {
+  picture: Picture;
+  index: number;
+  top: number;
+  left: number;
+  size: number;
+  onOpen(index: number): void;
+}) {
+  const { platform } = useServices();
+  const theme = useTheme().velmora;
+  const src = platform.assets.url(thumbnailPath(props.picture.image));
+  // Tiles are keyed by index, so a tile may be handed another picture; its phase starts over then.
+  const [status, setStatus] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
+  const phase = status.src === src ? status.phase : 'loading';
+  const ready = phase === 'fading' || phase === 'shown';
+
+  return (
+    <button
+      type="button"
+      aria-label={props.picture.title}
+      onClick={() => props.onOpen(props.index)}
+      style={{
+        position: 'absolute',
+        top: props.top,
+        left: props.left,
+        width: props.size,
+        height: props.size,
+        padding: 0,
+        border: 0,
+        margin: 0,
+        background: 'none',
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <img
+        src={src}
+        alt=""
+        decoding="async"
+        draggable={false}
+        data-hero-tag={String(props.index)}
+        onLoad={() => setStatus({ src, phase: 'fading' })}
+        onError={() => setStatus({ src, phase: 'failed' })}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+          opacity: ready ? 1 : 0,
+          transition: ready ? 'opacity 500ms ease-in' : 'none',
+          visibility: phase === 'failed' ? 'hidden' : 'visible',
+        }}
+      />
+      {(phase === 'loading' || phase === 'fading') && (
+        <div
+          style={{
+            ...centred,
+            opacity: phase === 'loading' ? 1 : 0,
+            transition: phase === 'fading' ? 'opacity 1000ms ease-out' : 'none',
+          }}
+          onTransitionEnd={() => setStatus({ src, phase: 'shown' })}
+        >
+          <Spinner stroke={4} />
+        </div>
+      )}
+      {phase === 'failed' && (
+        <div style={centred}>
+          <ErrorIcon data-testid="tile-error" sx={{ color: cssColor(theme.colorSet.error) }} />
+        </div>
+      )}
+    </button>
+  );
+});

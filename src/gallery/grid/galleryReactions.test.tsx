@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import json from '../../config/apps/velmora.json';
+import { loadAppConfig } from '../../config/loadAppConfig';
+import { DEFAULT_SETTINGS } from '../../config/settings';
+import { SocketError } from '../../platform/errors';
+import { fakePlatform, FakeConnectivity } from '../../platform/fake';
+import { AppServicesContext, type AppServices } from '../../screens/appServices';
+import { SnackbarQueueContext } from '../../screens/snackbar/snackbarContext';
+import { SnackbarHost } from '../../screens/snackbar/SnackbarHost';
+import { SnackbarQueue } from '../../screens/snackbar/snackbarQueue';
+import { muiTheme } from '../../screens/theme/muiTheme';
+import { ContentSourceResponse, type ContentSource } from '../content/contentSource';
+import { NETWORK_FAILURE } from '../content/failureTexts';
+import { testPictures } from '../content/testPictures';
+import { GalleryCubit } from './galleryCubit';
+import { GridScrollController } from './gridScrollController';
+import { useGalleryReactions } from './useGalleryReactions';
+
+const config = loadAppConfig(json, DEFAULT_SETTINGS);
+const theme = config.theme;
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+afterEach(cleanup);
+
+/** First page, then a network failure for every further call. */
+function flakySource(): ContentSource & { fetches: number } {
+  return {
+    kind: 'paging',
+    fetches: 0,
+    async fetch() {
+      return this.fetches++ === 0
+        ? new ContentSourceResponse(testPictures(8))
+        : Promise.reject(new SocketError('offline'));
+    },
+  };
+}
+
+function Reactions(props: { cubit: GalleryCubit; controller: GridScrollController }) {
+  useGalleryReactions(props.cubit, props.controller);
+  return null;
+}
+
+function setUp(withHost: boolean) {
+  const { platform, clock } = fakePlatform();
+  const connectivity = new FakeConnectivity();
+  const source = flakySource();
+  const cubit = new GalleryCubit(source, { connectivity, debugLog: () => {}, reportError: () => {} });
+  const controller = new GridScrollController();
+  const queue = new SnackbarQueue(clock);
+  const reactions = <Reactions cubit={cubit} controller={controller} />;
+  render(
+    <AppServicesContext.Provider value={{ platform } as AppServices}>
+      <ThemeProvider theme={muiTheme(theme)}>
+        {withHost ? (
+          <SnackbarHost>{reactions}</SnackbarHost>
+        ) : (
+          <SnackbarQueueContext.Provider value={queue}>{reactions}</SnackbarQueueContext.Provider>
+        )}
+      </ThemeProvider>
+    </AppServicesContext.Provider>,
+  );
+  return { cubit, controller, queue, connectivity, source, clock };
+}
+
+describe('gallery reactions', () => {
+  it('shows a failed further page as an error bar for 4 seconds, then the restored bar for 20', async () => {
+    const { cubit, queue, connectivity, clock } = setUp(false);
+    await act(() => cubit.loadInitial());
+    await act(() => cubit.loadMore());
+    expect(queue.current?.request).toEqual({
+      message: NETWORK_FAILURE.message,
+      durationMs: 4000,
+      backgroundColor: theme.colorSet.error,
+      textStyle: { ...theme.textRoles.ordinary.subtitle1, color: theme.colorSet.onError },
+    });
+    connectivity.fire('cellular');
+    await flush();
+    act(() => clock.advance(4000));
+    act(() => queue.exited());
+    expect(queue.current?.request).toMatchObject({
+      message: 'Network connection restored',
+      durationMs: 20_000,
+      action: { label: 'REFRESH' },
+    });
+  });
+
+  it('offers a refresh once the network is back, which jumps the grid to the top and reloads', async () => {
+    const { cubit, controller, connectivity, source, clock } = setUp(true);
+    await act(() => cubit.loadInitial());
+    await act(() => cubit.loadMore());
+    expect(screen.getByText(/Failed to download pictures/).textContent).toBe(NETWORK_FAILURE.message);
+    connectivity.fire('wifi');
+    await flush();
+    expect(cubit.state.kind).toBe('GalleryConnectionRestored');
+    // One bar at a time: the restored bar comes up once the error bar has had its 4 seconds.
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+    act(() => clock.advance(4000));
+    expect(await screen.findByText('Network connection restored')).toBeTruthy();
+
+    const grid = { scrollTop: 0 } as HTMLElement;
+    controller.attach(grid);
+    grid.scrollTop = 900;
+    controller.scrolled(900, 2000);
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(grid.scrollTop).toBe(0);
+    expect(source.fetches).toBe(3);
+    await flush();
+    expect(cubit.state.kind).toBe('GalleryRefreshFailed');
+  });
+});

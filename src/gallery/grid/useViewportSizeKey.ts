@@ -1,0 +1,13 @@
+import { useSyncExternalStore } from 'react';
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+const viewportSize = () => `${window.innerWidth}x${window.innerHeight}`;
+
+/** Changes whenever the window's size does (rotation, window resizing): a rebuild of the screen. */
+export function useViewportSizeKey(): string {
+  return useSyncExternalStore(subscribe, viewportSize, () => '');
+}

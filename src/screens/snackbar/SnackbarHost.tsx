@@ -1,0 +1,77 @@
+import Button from '@mui/material/Button';
+import Slide, { type SlideProps } from '@mui/material/Slide';
+import Snackbar from '@mui/material/Snackbar';
+import { useTheme } from '@mui/material/styles';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useServices } from '../appServices';
+import { cssColor } from '../theme/argb';
+import { textStyleCss } from '../theme/textStyle';
+import { SnackbarQueueContext } from './snackbarContext';
+import { SnackbarQueue } from './snackbarQueue';
+
+const STANDARD_BACKGROUND = '#323232';
+
+/** Creates the app's snack bar queue for `children` and shows its bars along the bottom edge. */
+export function SnackbarHost(props: { children: ReactNode }) {
+  const { platform } = useServices();
+  const [queue] = useState(() => new SnackbarQueue(platform.timers));
+  return (
+    <SnackbarQueueContext.Provider value={queue}>
+      {props.children}
+      <SnackbarBar queue={queue} />
+    </SnackbarQueueContext.Provider>
+  );
+}
+
+function SlideUp(props: SlideProps) {
+  return <Slide {...props} direction="up" />;
+}
+
+function SnackbarBar(props: { queue: SnackbarQueue }) {
+  const { queue } = props;
+  const theme = useTheme().velmora;
+  const current = useSyncExternalStore(
+    (onChange) => queue.subscribe(onChange),
+    () => queue.current,
+  );
+  if (!current) return null;
+  const { request } = current;
+  const text = request.textStyle
+    ? textStyleCss(request.textStyle)
+    : { ...textStyleCss(theme.textRoles.ordinary.bodyText2), color: '#fff' };
+  return (
+    <Snackbar
+      key={current.id}
+      open={current.open}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slots={{ transition: SlideUp }}
+      slotProps={{
+        transition: { onExited: () => queue.exited() },
+        content: {
+          sx: {
+            width: '100%',
+            borderRadius: 0,
+            flexWrap: 'nowrap',
+            padding: '0 16px',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            backgroundColor:
+              request.backgroundColor === undefined ? STANDARD_BACKGROUND : cssColor(request.backgroundColor),
+          },
+        },
+      }}
+      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
+      message={
+        <span style={{ ...text, whiteSpace: 'pre-line', display: 'block', padding: '14px 0' }}>
+          {request.message}
+        </span>
+      }
+      action={
+        request.action && (
+          <Button onClick={() => queue.pressAction()} sx={{ color: cssColor(theme.colorSet.secondary) }}>
+            {request.action.label}
+          </Button>
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../platform/clock.fake';
+import { SnackbarQueue } from './snackbarQueue';
+
+function queue() {
+  const clock = new FakeClock();
+  const snackbars = new SnackbarQueue(clock);
+  const shown = () =>
+    snackbars.current
+      ? `${snackbars.current.request.message}${snackbars.current.open ? '' : ' (leaving)'}`
+      : 'none';
+  return { clock, snackbars, shown };
+}
+
+describe('SnackbarQueue', () => {
+  it('shows one bar at a time, each for its own duration, the next after the previous has left', () => {
+    const { clock, snackbars, shown } = queue();
+    snackbars.show({ message: 'first', durationMs: 4000 });
+    snackbars.show({ message: 'second', durationMs: 20_000 });
+    expect(shown()).toBe('first');
+    clock.advance(3999);
+    expect(shown()).toBe('first');
+    clock.advance(1);
+    expect(shown()).toBe('first (leaving)');
+    clock.advance(60_000);
+    expect(shown()).toBe('first (leaving)');
+    snackbars.exited();
+    expect(shown()).toBe('second');
+    clock.advance(19_999);
+    expect(shown()).toBe('second');
+    clock.advance(1);
+    snackbars.exited();
+    expect(shown()).toBe('none');
+    expect(clock.pendingTimers()).toBe(0);
+  });
+
+  it('gives every bar its own id, also for equal requests', () => {
+    const { clock, snackbars } = queue();
+    const request = { message: 'same', durationMs: 10 };
+    snackbars.show(request);
+    const first = snackbars.current!.id;
+    clock.advance(10);
+    snackbars.show(request);
+    snackbars.exited();
+    expect(snackbars.current!.id).not.toBe(first);
+  });
+
+  it('hides the bar and runs the action once when the action is pressed', () => {
+    const { clock, snackbars, shown } = queue();
+    const onPress = vi.fn();
+    snackbars.show({ message: 'restored', durationMs: 20_000, action: { label: 'REFRESH', onPress } });
+    snackbars.pressAction();
+    snackbars.pressAction();
+    expect(onPress).toHaveBeenCalledOnce();
+    expect(shown()).toBe('restored (leaving)');
+    expect(clock.pendingTimers()).toBe(0);
+  });
+
+  it('ignores an early exit report while the bar is still on screen', () => {
+    const { snackbars, shown } = queue();
+    snackbars.show({ message: 'a', durationMs: 4000 });
+    snackbars.show({ message: 'b', durationMs: 4000 });
+    snackbars.exited();
+    expect(shown()).toBe('a');
+  });
+});
