@@ -25,7 +25,9 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
  * @param {{ a: string, t: string, n: string, e: string }} fields
  */
 export function eventSignature(signingKey, { a, t, n, e }) {
-  return createHmac('sha1', Buffer.from(signingKey, 'utf8')).update(`${a}:${t}:${n}:${e}`, 'utf8').digest('base64url');
+  return createHmac('sha1', Buffer.from(signingKey, 'utf8'))
+    .update(`${a}:${t}:${n}:${e}`, 'utf8')
+    .digest('base64url');
 }
 
 /**
@@ -46,10 +48,16 @@ export function eventProblem(query, { signingKey, appIdentifier }) {
   if (fields.a !== appIdentifier) return `unknown app identifier "${fields.a}"`;
   if (!/^\d+$/.test(fields.t ?? '')) return 't is not a decimal time';
   const expected = Buffer.from(
-    eventSignature(signingKey, { a: fields.a, t: /** @type {string} */ (fields.t), n: fields.n ?? '', e: fields.e ?? '' }),
+    eventSignature(signingKey, {
+      a: fields.a,
+      t: /** @type {string} */ (fields.t),
+      n: fields.n ?? '',
+      e: fields.e ?? '',
+    }),
   );
   const given = Buffer.from(fields._s ?? '');
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'signature does not match';
+  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+    return 'signature does not match';
   return undefined;
 }
 

@@ -15,7 +15,8 @@ function lineEnd(body, from) {
 /** @param {Buffer} bytes @param {string} what @returns {Record<string, unknown>} */
 function jsonObject(bytes, what) {
   const value = JSON.parse(bytes.toString('utf8'));
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`${what} is not a JSON object`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error(`${what} is not a JSON object`);
   return value;
 }
 
@@ -45,7 +46,8 @@ export function parseEnvelope(body) {
     if (length === undefined || length === null) {
       end = lineEnd(body, start);
     } else {
-      if (typeof length !== 'number' || !Number.isInteger(length) || length < 0) throw new Error('Item length is not a count');
+      if (typeof length !== 'number' || !Number.isInteger(length) || length < 0)
+        throw new Error('Item length is not a count');
       end = start + length;
       if (end > body.length) throw new Error('Item payload is shorter than its length');
     }
@@ -72,7 +74,9 @@ export function parseEnvelope(body) {
 
 /** @param {unknown} value @returns {Record<string, unknown> | undefined} */
 function asObject(value) {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? /** @type {Record<string, unknown>} */ (value) : undefined;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? /** @type {Record<string, unknown>} */ (value)
+    : undefined;
 }
 
 /** @param {unknown} message */
@@ -94,7 +98,11 @@ export function crashRecord(event, origin) {
     ? values.map((v) => ({ type: asObject(v)?.type, value: asObject(v)?.value }))
     : [];
   const crumbs = event.breadcrumbs;
-  const breadcrumbs = Array.isArray(crumbs) ? crumbs : Array.isArray(asObject(crumbs)?.values) ? /** @type {unknown[]} */ (asObject(crumbs)?.values) : [];
+  const breadcrumbs = Array.isArray(crumbs)
+    ? crumbs
+    : Array.isArray(asObject(crumbs)?.values)
+      ? /** @type {unknown[]} */ (asObject(crumbs)?.values)
+      : [];
   const last = exceptions.at(-1)?.value;
   return {
     at: origin.at,

@@ -7,7 +7,9 @@
  */
 export function allowOrigin(origin, allowed) {
   return allowed.some((entry) =>
-    entry.endsWith(':*') ? new RegExp(`^${escapeRegExp(entry.slice(0, -2))}:\\d+$`).test(origin) || origin === entry.slice(0, -2) : origin === entry,
+    entry.endsWith(':*')
+      ? new RegExp(`^${escapeRegExp(entry.slice(0, -2))}:\\d+$`).test(origin) || origin === entry.slice(0, -2)
+      : origin === entry,
   );
 }
 
@@ -48,6 +50,9 @@ export function readBody(request, maxBytes) {
  */
 export function sendJson(response, status, value) {
   const body = JSON.stringify(value);
-  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': String(Buffer.byteLength(body)) });
+  response.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(Buffer.byteLength(body)),
+  });
   response.end(body);
 }

@@ -28,7 +28,8 @@ const MAX_SIZE = 64 * 1024 * 1024;
 function paddedObject(size) {
   const open = Buffer.from('{"pad":"');
   const close = Buffer.from('"}');
-  if (size < open.length + close.length) throw new Error(`sizeBytes must be at least ${open.length + close.length}`);
+  if (size < open.length + close.length)
+    throw new Error(`sizeBytes must be at least ${open.length + close.length}`);
   const body = Buffer.alloc(size, 'x');
   open.copy(body, 0);
   close.copy(body, size - close.length);
@@ -42,12 +43,15 @@ function paddedObject(size) {
  * @returns {PingAnswer}
  */
 export function pingAnswer(input) {
-  if (typeof input !== 'object' || input === null || Array.isArray(input)) throw new Error('answer must be an object');
+  if (typeof input !== 'object' || input === null || Array.isArray(input))
+    throw new Error('answer must be an object');
   const spec = /** @type {PingAnswerSpec} */ (input);
   const status = spec.status ?? 200;
-  if (!Number.isInteger(status) || status < 200 || status > 599) throw new Error('status must be an HTTP status');
+  if (!Number.isInteger(status) || status < 200 || status > 599)
+    throw new Error('status must be an HTTP status');
   const delayMs = spec.delayMs ?? 0;
-  if (typeof delayMs !== 'number' || !(delayMs >= 0)) throw new Error('delayMs must be a non-negative number');
+  if (typeof delayMs !== 'number' || !(delayMs >= 0))
+    throw new Error('delayMs must be a non-negative number');
   const headers = spec.headers ?? { 'content-type': 'application/json' };
   if (typeof headers !== 'object' || Object.values(headers).some((v) => typeof v !== 'string')) {
     throw new Error('headers must map names to texts');
@@ -62,7 +66,8 @@ export function pingAnswer(input) {
     if (encoding !== 'utf8' && encoding !== 'latin1') throw new Error('encoding must be "utf8" or "latin1"');
     body = Buffer.from(spec.text, encoding);
   } else if (spec.sizeBytes !== undefined) {
-    if (!Number.isInteger(spec.sizeBytes) || spec.sizeBytes > MAX_SIZE) throw new Error(`sizeBytes must be an integer up to ${MAX_SIZE}`);
+    if (!Number.isInteger(spec.sizeBytes) || spec.sizeBytes > MAX_SIZE)
+      throw new Error(`sizeBytes must be an integer up to ${MAX_SIZE}`);
     body = paddedObject(spec.sizeBytes);
   } else {
     body = Buffer.from(JSON.stringify('json' in spec ? spec.json : {}) ?? 'null');

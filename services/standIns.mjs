@@ -82,11 +82,19 @@ export async function startStandIns(options = {}) {
   /** @type {Record<string, (request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse, url: URL) => Promise<void> | void>} */
   const routes = {
     'GET /v3/ping/': (request, response, url) => {
-      pings.push({ at: Date.now(), url: url.pathname + url.search, params: paramsOf(url), origin: request.headers.origin });
+      pings.push({
+        at: Date.now(),
+        url: url.pathname + url.search,
+        params: paramsOf(url),
+        origin: request.headers.origin,
+      });
       const answer = queuedAnswers.shift() ?? defaultAnswer;
       const send = () => {
         if (response.destroyed) return;
-        response.writeHead(answer.status, { ...answer.headers, 'content-length': String(answer.body.length) });
+        response.writeHead(answer.status, {
+          ...answer.headers,
+          'content-length': String(answer.body.length),
+        });
         response.end(answer.body);
       };
       if (answer.delayMs === 0) return send();
@@ -98,13 +106,29 @@ export async function startStandIns(options = {}) {
     },
     'GET /v3/event/': (_request, response, url) => {
       const problem = eventProblem(url.searchParams, { signingKey, appIdentifier });
-      events.push({ at: Date.now(), url: url.pathname + url.search, params: paramsOf(url), valid: !problem, problem });
+      events.push({
+        at: Date.now(),
+        url: url.pathname + url.search,
+        params: paramsOf(url),
+        valid: !problem,
+        problem,
+      });
       sendJson(response, problem ? 403 : 200, problem ? { error: problem } : {});
     },
     'GET /control/pings': (_request, response) => sendJson(response, 200, pings),
     'GET /control/events': (_request, response) => sendJson(response, 200, events),
-    'GET /control/crashes': (_request, response) => sendJson(response, 200, crashes.map(({ event: _event, ...rest }) => rest)),
-    'GET /control/crash-events': (_request, response) => sendJson(response, 200, crashes.map((c) => c.event)),
+    'GET /control/crashes': (_request, response) =>
+      sendJson(
+        response,
+        200,
+        crashes.map(({ event: _event, ...rest }) => rest),
+      ),
+    'GET /control/crash-events': (_request, response) =>
+      sendJson(
+        response,
+        200,
+        crashes.map((c) => c.event),
+      ),
     'POST /control/ping-answer': async (request, response) => {
       defaultAnswer = pingAnswer(JSON.parse((await readBody(request, 64 * 1024)).toString('utf8')));
       sendJson(response, 200, {});
@@ -119,10 +143,15 @@ export async function startStandIns(options = {}) {
     },
     'GET /': (_request, response) => {
       response.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end('Velmora stand-in services are running. This certificate is now accepted by this browser.\n');
+      response.end(
+        'Velmora stand-in services are running. This certificate is now accepted by this browser.\n',
+      );
     },
     'GET /ca.pem': (_request, response) => {
-      response.writeHead(200, { 'content-type': 'application/x-pem-file', 'content-disposition': 'attachment; filename="velmora-stand-ins-ca.pem"' });
+      response.writeHead(200, {
+        'content-type': 'application/x-pem-file',
+        'content-disposition': 'attachment; filename="velmora-stand-ins-ca.pem"',
+      });
       response.end(certificates.caCert);
     },
   };
@@ -150,7 +179,11 @@ export async function startStandIns(options = {}) {
       if (crash && request.method === 'POST') {
         const body = await readBody(request, MAX_UPLOAD_BYTES);
         const received = crash[2] === 'store' ? [JSON.parse(body.toString('utf8'))] : envelopeEvents(body);
-        const origin = { projectId: /** @type {string} */ (crash[1]), publicKey: publicKeyOf(request, url), at: Date.now() };
+        const origin = {
+          projectId: /** @type {string} */ (crash[1]),
+          publicKey: publicKeyOf(request, url),
+          at: Date.now(),
+        };
         for (const event of received) crashes.push(crashRecord(event, origin));
         sendJson(response, 200, { id: received[0]?.event_id ?? null });
         return;
@@ -159,11 +192,15 @@ export async function startStandIns(options = {}) {
       if (!route) return sendJson(response, 404, { error: `no route ${request.method} ${url.pathname}` });
       await route(request, response, url);
     } catch (error) {
-      if (!response.headersSent) sendJson(response, 400, { error: error instanceof Error ? error.message : String(error) });
+      if (!response.headersSent)
+        sendJson(response, 400, { error: error instanceof Error ? error.message : String(error) });
     }
   }
 
-  const server = createServer({ key: certificates.key, cert: `${certificates.cert.trim()}\n${certificates.caCert.trim()}\n` }, handle);
+  const server = createServer(
+    { key: certificates.key, cert: `${certificates.cert.trim()}\n${certificates.caCert.trim()}\n` },
+    handle,
+  );
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(undefined));

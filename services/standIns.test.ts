@@ -18,13 +18,22 @@ let standIns: StandIns;
 let certDir: string;
 
 /** A real HTTPS request that trusts only the stand-ins' own authority. */
-function send(path: string, options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<Reply> {
+function send(
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request(`${standIns.url}${path}`, { method: options.method ?? 'GET', headers: options.headers, ca: standIns.ca }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
+    const req = request(
+      `${standIns.url}${path}`,
+      { method: options.method ?? 'GET', headers: options.headers, ca: standIns.ca },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end(options.body);
   });
@@ -32,11 +41,19 @@ function send(path: string, options: { method?: string; headers?: Record<string,
 
 const json = (reply: Reply): unknown => JSON.parse(reply.body.toString('utf8'));
 const post = (path: string, value: unknown) =>
-  send(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(value) });
+  send(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(value),
+  });
 
 beforeAll(async () => {
   certDir = await mkdtemp(join(tmpdir(), 'velmora-certs-'));
-  standIns = await startStandIns({ port: 0, certDir, allowedOrigins: ['http://127.0.0.1:*', 'https://app.example'] });
+  standIns = await startStandIns({
+    port: 0,
+    certDir,
+    allowedOrigins: ['http://127.0.0.1:*', 'https://app.example'],
+  });
 });
 afterAll(async () => {
   await standIns.close();
@@ -61,17 +78,43 @@ describe('defaults', () => {
 describe('analytics event signature check', () => {
   const a = STAND_IN_DEFAULTS.appIdentifier;
   const t = '1700000000123';
-  const signed = (key: string, message: string) => createHmac('sha1', key).update(message).digest('base64url');
+  const signed = (key: string, message: string) =>
+    createHmac('sha1', key).update(message).digest('base64url');
   const good = signed(STAND_IN_DEFAULTS.signingKey, `${a}:${t}:admob:i`);
 
   it.each([
     ['a correct signature', true, `_v=3&a=${a}&n=admob&e=i&t=${t}&_s=${good}`, undefined],
-    ['a signature made with another key', false, `_v=3&a=${a}&n=admob&e=i&t=${t}&_s=${signed('5f3a9c1f', `${a}:${t}:admob:i`)}`, 'signature does not match'],
-    ['a signature of another time', false, `_v=3&a=${a}&n=admob&e=i&t=1700000000124&_s=${good}`, 'signature does not match'],
-    ['a signature with its padding kept', false, `_v=3&a=${a}&n=admob&e=i&t=${t}&_s=${good}%3D`, 'signature does not match'],
-    ['another app identifier', false, `_v=3&a=00000000-0000-0000-0000-000000000000&n=admob&e=i&t=${t}&_s=${good}`, 'unknown app identifier "00000000-0000-0000-0000-000000000000"'],
+    [
+      'a signature made with another key',
+      false,
+      `_v=3&a=${a}&n=admob&e=i&t=${t}&_s=${signed('5f3a9c1f', `${a}:${t}:admob:i`)}`,
+      'signature does not match',
+    ],
+    [
+      'a signature of another time',
+      false,
+      `_v=3&a=${a}&n=admob&e=i&t=1700000000124&_s=${good}`,
+      'signature does not match',
+    ],
+    [
+      'a signature with its padding kept',
+      false,
+      `_v=3&a=${a}&n=admob&e=i&t=${t}&_s=${good}%3D`,
+      'signature does not match',
+    ],
+    [
+      'another app identifier',
+      false,
+      `_v=3&a=00000000-0000-0000-0000-000000000000&n=admob&e=i&t=${t}&_s=${good}`,
+      'unknown app identifier "00000000-0000-0000-0000-000000000000"',
+    ],
     ['no signature', false, `_v=3&a=${a}&n=admob&e=i&t=${t}`, 'expected one "_s", got 0'],
-    ['another protocol version', false, `_v=2&a=${a}&n=admob&e=i&t=${t}&_s=${good}`, 'unknown protocol version "2"'],
+    [
+      'another protocol version',
+      false,
+      `_v=2&a=${a}&n=admob&e=i&t=${t}&_s=${good}`,
+      'unknown protocol version "2"',
+    ],
   ])('%s: valid=%s', async (_name, valid, query, problem) => {
     const reply = await send(`/v3/event/?${query}`);
     expect(reply.status).toBe(valid ? 200 : 403);
@@ -87,21 +130,41 @@ describe('ping answers', () => {
     expect(json(reply)).toEqual({});
     expect(reply.headers['content-type']).toBe('application/json');
     expect(json(await send('/control/pings'))).toEqual([
-      expect.objectContaining({ params: [['_v', '3'], ['a', 'x'], ['l', '1'], ['f', '0'], ['_cb', '5']] }),
+      expect.objectContaining({
+        params: [
+          ['_v', '3'],
+          ['a', 'x'],
+          ['l', '1'],
+          ['f', '0'],
+          ['_cb', '5'],
+        ],
+      }),
     ]);
   });
 
   it('uses a queued answer once, then the default set through the control API', async () => {
     expect((await post('/control/ping-answer', { json: { isEnabled: false } })).status).toBe(200);
-    await post('/control/next-ping-answer', { status: 500, headers: { 'content-type': 'text/html' }, text: '<h1>Oops</h1>' });
+    await post('/control/next-ping-answer', {
+      status: 500,
+      headers: { 'content-type': 'text/html' },
+      text: '<h1>Oops</h1>',
+    });
     const first = await send('/v3/ping/');
-    expect([first.status, first.headers['content-type'], first.body.toString()]).toEqual([500, 'text/html', '<h1>Oops</h1>']);
+    expect([first.status, first.headers['content-type'], first.body.toString()]).toEqual([
+      500,
+      'text/html',
+      '<h1>Oops</h1>',
+    ]);
     expect(json(await send('/v3/ping/'))).toEqual({ isEnabled: false });
     expect(json(await send('/v3/ping/'))).toEqual({ isEnabled: false });
   });
 
   it.each([
-    ['Latin-1 text', { text: '{"x":"é"}', encoding: 'latin1' }, Buffer.from([0x7b, 0x22, 0x78, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d])],
+    [
+      'Latin-1 text',
+      { text: '{"x":"é"}', encoding: 'latin1' },
+      Buffer.from([0x7b, 0x22, 0x78, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]),
+    ],
     ['UTF-8 text', { text: '{"x":"é"}' }, Buffer.from('{"x":"é"}', 'utf8')],
     ['a wrongly typed value', { json: { isEnabled: 'yes' } }, Buffer.from('{"isEnabled":"yes"}')],
   ])('sends %s byte for byte', async (_name, spec, bytes) => {
@@ -145,8 +208,16 @@ describe('crash reports', () => {
   };
 
   it.each([
-    ['with item lengths', (payload: string) => `{"event_id":"${event.event_id}"}\n{"type":"event","length":${Buffer.byteLength(payload)}}\n${payload}\n{"type":"session"}\n{"sid":"1"}\n`],
-    ['without item lengths', (payload: string) => `{"event_id":"${event.event_id}"}\n{"type":"session"}\n{"sid":"1"}\n{"type":"event"}\n${payload}`],
+    [
+      'with item lengths',
+      (payload: string) =>
+        `{"event_id":"${event.event_id}"}\n{"type":"event","length":${Buffer.byteLength(payload)}}\n${payload}\n{"type":"session"}\n{"sid":"1"}\n`,
+    ],
+    [
+      'without item lengths',
+      (payload: string) =>
+        `{"event_id":"${event.event_id}"}\n{"type":"session"}\n{"sid":"1"}\n{"type":"event"}\n${payload}`,
+    ],
   ])('records the event of an envelope %s and skips other items', async (_name, envelope) => {
     const reply = await send('/api/1015/envelope/?sentry_key=abc&sentry_version=7', {
       method: 'POST',
@@ -170,7 +241,11 @@ describe('crash reports', () => {
 
   it('keeps a binary payload whose length covers newlines', () => {
     const payload = Buffer.from('a\nb\n\nc');
-    const body = Buffer.concat([Buffer.from('{}\n{"type":"attachment","length":6}\n'), payload, Buffer.from('\n{"type":"event"}\n{}')]);
+    const body = Buffer.concat([
+      Buffer.from('{}\n{"type":"attachment","length":6}\n'),
+      payload,
+      Buffer.from('\n{"type":"event"}\n{}'),
+    ]);
     const { items } = parseEnvelope(body);
     expect(items.map((i) => [i.header.type, i.payload.toString()])).toEqual([
       ['attachment', 'a\nb\n\nc'],
@@ -184,11 +259,16 @@ describe('crash reports', () => {
       headers: { 'x-sentry-auth': 'Sentry sentry_version=7, sentry_key=k1, sentry_client=x' },
       body: JSON.stringify({ event_id: 'e1', message: { formatted: 'hello' } }),
     });
-    expect(standIns.crashes).toEqual([expect.objectContaining({ projectId: '7', publicKey: 'k1', message: 'hello' })]);
+    expect(standIns.crashes).toEqual([
+      expect.objectContaining({ projectId: '7', publicKey: 'k1', message: 'hello' }),
+    ]);
   });
 
   it('refuses a broken envelope and records nothing', async () => {
-    const reply = await send('/api/1015/envelope/', { method: 'POST', body: '{}\n{"type":"event","length":99}\n{}' });
+    const reply = await send('/api/1015/envelope/', {
+      method: 'POST',
+      body: '{}\n{"type":"event","length":99}\n{}',
+    });
     expect(reply.status).toBe(400);
     expect(standIns.crashes).toEqual([]);
   });
@@ -203,12 +283,18 @@ describe('CORS', () => {
   ])('%s', async (_name, origin, allowed) => {
     const preflight = await send('/api/1/envelope/', {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe(allowed);
     expect(preflight.headers['access-control-allow-headers']).toBe(allowed && 'content-type');
-    expect((await send('/v3/ping/', { headers: { origin } })).headers['access-control-allow-origin']).toBe(allowed);
+    expect((await send('/v3/ping/', { headers: { origin } })).headers['access-control-allow-origin']).toBe(
+      allowed,
+    );
   });
 });
 

@@ -2,19 +2,37 @@ import type { InterstitialAnalytics, InterstitialIntervalTarget } from '../ads/i
 import type { AppConfig } from '../config/records';
 import type { Settings } from '../config/settings';
 import type { Platform } from '../platform';
+import { AnalyticsClients } from '../telemetry/analytics/analyticsClients';
 import { consoleCrashReporter } from '../telemetry/consoleCrashReporter';
+import { sentryCrashReporter } from '../telemetry/crash/sentryCrashReporter';
 import type { CrashReporter } from '../telemetry/crashReporter';
 
 export interface TelemetryComposition {
   readonly crash: CrashReporter;
   /** Creates the analytics client, which pings at once. */
   createAnalyticsClient(interstitials: InterstitialIntervalTarget): InterstitialAnalytics;
+  /** Holds the process's analytics client once it has been created. */
+  readonly analytics: AnalyticsClients;
 }
 
-/** Crash reporting and analytics of this run. */
-export function composeTelemetry(_config: AppConfig, _settings: Settings, platform: Platform): TelemetryComposition {
+/** Crash reporting and analytics of this run; without a DSN crashes go to the device log. */
+export function composeTelemetry(
+  config: AppConfig,
+  _settings: Settings,
+  platform: Platform,
+): TelemetryComposition {
+  const analytics = new AnalyticsClients(platform);
+  const crash =
+    config.crashReport.dsn === ''
+      ? consoleCrashReporter(platform.deviceLog)
+      : sentryCrashReporter(
+          config,
+          () => import('../telemetry/crash/sentryClient').then((m) => m.startSentryClient),
+          platform.deviceLog,
+        );
   return {
-    crash: consoleCrashReporter(platform.deviceLog),
-    createAnalyticsClient: () => ({ networkEnabled: () => true, reportInterstitialImpression() {} }),
+    crash,
+    createAnalyticsClient: (interstitials) => analytics.create(config.analytics, interstitials),
+    analytics,
   };
 }

@@ -12,6 +12,10 @@ export interface CrashReporter {
   configureScope(): void;
   /** Reports one error with its stack; resolves when it was handed to the transport. */
   captureError(error: unknown): Promise<void>;
-  /** Breadcrumb of kind "navigation" for a push, pop or replacement. */
-  recordNavigation(event: NavigationEvent, to: string, from: string | undefined): void;
+  /**
+   * Breadcrumb of kind "navigation", called as the navigator notifies its observers: `route`
+   * is the page pushed, popped or put in place, `previous` the page below it (for a pop: the
+   * page now on top).
+   */
+  recordNavigation(event: NavigationEvent, route: string, previous: string | undefined): void;
 }

@@ -27,7 +27,13 @@ class FakeHttp implements Http {
   readonly requests: string[] = [];
   private readonly queued: (() => Promise<HttpResponse>)[] = [];
   next(reply: HttpResponse | Error | (() => Promise<HttpResponse>)): void {
-    this.queued.push(typeof reply === 'function' ? reply : reply instanceof Error ? () => Promise.reject(reply) : () => Promise.resolve(reply));
+    this.queued.push(
+      typeof reply === 'function'
+        ? reply
+        : reply instanceof Error
+          ? () => Promise.reject(reply)
+          : () => Promise.resolve(reply),
+    );
   }
   get(url: string): Promise<HttpResponse> {
     this.requests.push(url);
@@ -37,11 +43,23 @@ class FakeHttp implements Http {
 
 function setUp(options: { random?: number[]; settings?: AnalyticsSettings } = {}) {
   const http = new FakeHttp();
-  const { platform, clock, deviceLines } = fakePlatform({ http, random: new FakeRandom(options.random ?? [0]) });
+  const { platform, clock, deviceLines } = fakePlatform({
+    http,
+    random: new FakeRandom(options.random ?? [0]),
+  });
   const intervals: number[] = [];
   const clients = new AnalyticsClients(platform);
-  const create = () => clients.create(options.settings ?? SETTINGS, { setInterval: (ms) => intervals.push(ms) });
-  return { http, clock, deviceLines, intervals, clients, create, lifecycle: platform.lifecycle as FakeLifecycle };
+  const create = () =>
+    clients.create(options.settings ?? SETTINGS, { setInterval: (ms) => intervals.push(ms) });
+  return {
+    http,
+    clock,
+    deviceLines,
+    intervals,
+    clients,
+    create,
+    lifecycle: platform.lifecycle as FakeLifecycle,
+  };
 }
 
 const pingParams = (url: string | undefined) => [...new URL(url ?? 'https://x').searchParams];
@@ -67,10 +85,34 @@ describe('pings over a run', () => {
 
     const a = SETTINGS.appIdentifier;
     expect(http.requests.map(pingParams)).toEqual([
-      [['_v', '3'], ['a', a], ['l', '1'], ['f', '0'], ['_cb', String(start)]],
-      [['_v', '3'], ['a', a], ['l', '0'], ['f', '0'], ['_cb', String(start + PING_INTERVAL_MS)]],
-      [['_v', '3'], ['a', a], ['l', '0'], ['f', '1'], ['_cb', String(start + 5 * PING_INTERVAL_MS)]],
-      [['_v', '3'], ['a', a], ['l', '0'], ['f', '0'], ['_cb', String(start + 6 * PING_INTERVAL_MS)]],
+      [
+        ['_v', '3'],
+        ['a', a],
+        ['l', '1'],
+        ['f', '0'],
+        ['_cb', String(start)],
+      ],
+      [
+        ['_v', '3'],
+        ['a', a],
+        ['l', '0'],
+        ['f', '0'],
+        ['_cb', String(start + PING_INTERVAL_MS)],
+      ],
+      [
+        ['_v', '3'],
+        ['a', a],
+        ['l', '0'],
+        ['f', '1'],
+        ['_cb', String(start + 5 * PING_INTERVAL_MS)],
+      ],
+      [
+        ['_v', '3'],
+        ['a', a],
+        ['l', '0'],
+        ['f', '0'],
+        ['_cb', String(start + 6 * PING_INTERVAL_MS)],
+      ],
     ]);
     expect(http.requests.every((url) => url.startsWith('https://127.0.0.1:8443/v3/ping/?'))).toBe(true);
   });
@@ -107,9 +149,24 @@ describe('pings over a run', () => {
 
 describe('ping addresses', () => {
   it.each([
-    ['the https scheme whatever baseUrl says, without its path', 'http://stats.example/base?q=1', 'id', 'https://stats.example/v3/ping/?_v=3&a=id&'],
-    ['user information and a port written as the default of baseUrl’s scheme', 'http://u:p@stats.example:80', 'id', 'https://u:p@stats.example:80/v3/ping/?_v=3&a=id&'],
-    ['a form-encoded app identifier', 'https://h.example:8443', 'a b&c=d', 'https://h.example:8443/v3/ping/?_v=3&a=a+b%26c%3Dd&'],
+    [
+      'the https scheme whatever baseUrl says, without its path',
+      'http://stats.example/base?q=1',
+      'id',
+      'https://stats.example/v3/ping/?_v=3&a=id&',
+    ],
+    [
+      'user information and a port written as the default of baseUrl’s scheme',
+      'http://u:p@stats.example:80',
+      'id',
+      'https://u:p@stats.example:80/v3/ping/?_v=3&a=id&',
+    ],
+    [
+      'a form-encoded app identifier',
+      'https://h.example:8443',
+      'a b&c=d',
+      'https://h.example:8443/v3/ping/?_v=3&a=a+b%26c%3Dd&',
+    ],
   ])('%s', async (_name, baseUrl, appIdentifier, prefix) => {
     const { http, create } = setUp({ settings: { ...SETTINGS, baseUrl, appIdentifier } });
     create();
@@ -118,11 +175,15 @@ describe('ping addresses', () => {
   });
 
   it('logs an address without a host as a failure and still arms the timer', async () => {
-    const { http, clock, deviceLines, create } = setUp({ settings: { ...SETTINGS, baseUrl: 'not an address' } });
+    const { http, clock, deviceLines, create } = setUp({
+      settings: { ...SETTINGS, baseUrl: 'not an address' },
+    });
     create();
     await flush();
     expect(http.requests).toEqual([]);
-    expect(deviceLines).toEqual(['Analytics ping failed: Error: Analytics base address has no host: "not an address"']);
+    expect(deviceLines).toEqual([
+      'Analytics ping failed: Error: Analytics base address has no host: "not an address"',
+    ]);
     expect(clock.pendingTimers()).toBe(1);
   });
 });
@@ -130,18 +191,58 @@ describe('ping addresses', () => {
 describe('ping answers', () => {
   const failure = expect.stringMatching(/^Analytics ping failed: /);
   it.each([
-    ['turns interstitials off', '{"isEnabled": false}', { enabled: false, intervals: [], splash: [], error: false }],
-    ['sets the interstitial interval', '{"interstitialDelay": 300000}', { enabled: true, intervals: [300000], splash: [], error: false }],
-    ['skips null and unknown keys', '{"isEnabled": null, "interstitialDelay": null, "other": 1}', { enabled: true, intervals: [], splash: [], error: false }],
-    ['stops at a text where a boolean belongs', '{"isEnabled": "yes", "interstitialDelay": 5}', { enabled: true, intervals: [], splash: [], error: true }],
-    ['keeps keys applied before the failure', '{"isEnabled": false, "interstitialDelay": "5", "splashDelayMin": 1, "splashDelayMax": 2}', { enabled: false, intervals: [], splash: [], error: true }],
-    ['rejects a fractional interval', '{"interstitialDelay": 1.5}', { enabled: true, intervals: [], splash: [], error: true }],
-    ['draws the lowest splash delay', '{"splashDelayMin": 2, "splashDelayMax": 5}', { enabled: true, intervals: [], splash: [2], error: false }],
-    ['draws nothing from one bound', '{"splashDelayMin": 2}', { enabled: true, intervals: [], splash: [], error: false }],
-    ['draws nothing from reversed bounds', '{"splashDelayMin": 5, "splashDelayMax": 2}', { enabled: true, intervals: [], splash: [], error: true }],
+    [
+      'turns interstitials off',
+      '{"isEnabled": false}',
+      { enabled: false, intervals: [], splash: [], error: false },
+    ],
+    [
+      'sets the interstitial interval',
+      '{"interstitialDelay": 300000}',
+      { enabled: true, intervals: [300000], splash: [], error: false },
+    ],
+    [
+      'skips null and unknown keys',
+      '{"isEnabled": null, "interstitialDelay": null, "other": 1}',
+      { enabled: true, intervals: [], splash: [], error: false },
+    ],
+    [
+      'stops at a text where a boolean belongs',
+      '{"isEnabled": "yes", "interstitialDelay": 5}',
+      { enabled: true, intervals: [], splash: [], error: true },
+    ],
+    [
+      'keeps keys applied before the failure',
+      '{"isEnabled": false, "interstitialDelay": "5", "splashDelayMin": 1, "splashDelayMax": 2}',
+      { enabled: false, intervals: [], splash: [], error: true },
+    ],
+    [
+      'rejects a fractional interval',
+      '{"interstitialDelay": 1.5}',
+      { enabled: true, intervals: [], splash: [], error: true },
+    ],
+    [
+      'draws the lowest splash delay',
+      '{"splashDelayMin": 2, "splashDelayMax": 5}',
+      { enabled: true, intervals: [], splash: [2], error: false },
+    ],
+    [
+      'draws nothing from one bound',
+      '{"splashDelayMin": 2}',
+      { enabled: true, intervals: [], splash: [], error: false },
+    ],
+    [
+      'draws nothing from reversed bounds',
+      '{"splashDelayMin": 5, "splashDelayMax": 2}',
+      { enabled: true, intervals: [], splash: [], error: true },
+    ],
     ['refuses an array', '[]', { enabled: true, intervals: [], splash: [], error: true }],
     ['refuses JSON null', 'null', { enabled: true, intervals: [], splash: [], error: true }],
-    ['refuses an HTML error page', '<html>502 Bad Gateway</html>', { enabled: true, intervals: [], splash: [], error: true }],
+    [
+      'refuses an HTML error page',
+      '<html>502 Bad Gateway</html>',
+      { enabled: true, intervals: [], splash: [], error: true },
+    ],
   ])('%s', async (_name, body, expected) => {
     const { http, clock, deviceLines, intervals, create } = setUp();
     http.next(answer(body));
@@ -149,7 +250,12 @@ describe('ping answers', () => {
     const splash: number[] = [];
     client.splashDelays.listen((delay) => splash.push(delay));
     await flush();
-    expect({ enabled: client.isEnabled, intervals, splash, error: deviceLines.some((l) => l.startsWith('Analytics ping failed: ')) }).toEqual(expected);
+    expect({
+      enabled: client.isEnabled,
+      intervals,
+      splash,
+      error: deviceLines.some((l) => l.startsWith('Analytics ping failed: ')),
+    }).toEqual(expected);
     expect(client.networkEnabled('admob')).toBe(expected.enabled);
     expect(clock.pendingTimers()).toBe(1);
     if (expected.error) expect(deviceLines.at(-1)).toEqual(failure);
@@ -200,7 +306,9 @@ describe('ping answers', () => {
     http.next(new SocketError('Connection to 127.0.0.1:8443 failed'));
     create();
     await flush();
-    expect(deviceLines.at(-1)).toBe('Analytics ping failed: SocketError: Connection to 127.0.0.1:8443 failed');
+    expect(deviceLines.at(-1)).toBe(
+      'Analytics ping failed: SocketError: Connection to 127.0.0.1:8443 failed',
+    );
     expect(clock.pendingTimers()).toBe(1);
   });
 });
@@ -213,7 +321,9 @@ describe('interstitial impression event', () => {
     client.reportInterstitialImpression();
     await vi.waitFor(() => expect(http.requests).toHaveLength(2));
     const t = String(clock.now());
-    const expected = createHmac('sha1', SETTINGS.signingKey).update(`${SETTINGS.appIdentifier}:${t}:admob:i`).digest('base64url');
+    const expected = createHmac('sha1', SETTINGS.signingKey)
+      .update(`${SETTINGS.appIdentifier}:${t}:admob:i`)
+      .digest('base64url');
     const event = http.requests[1]!;
     expect(event.startsWith('https://127.0.0.1:8443/v3/event/?')).toBe(true);
     expect(pingParams(event)).toEqual([

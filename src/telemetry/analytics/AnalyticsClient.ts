@@ -8,7 +8,10 @@ import { eventMessage, eventSignature } from './eventSignature';
 import { applyPingAnswer } from './pingAnswer';
 import { ValueStream } from './valueStream';
 
-export type AnalyticsPlatform = Pick<Platform, 'http' | 'clock' | 'timers' | 'random' | 'lifecycle' | 'deviceLog'>;
+export type AnalyticsPlatform = Pick<
+  Platform,
+  'http' | 'clock' | 'timers' | 'random' | 'lifecycle' | 'deviceLog'
+>;
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 const PING_LIMITS = { timeoutMs: 20_000, maxBytes: 64 * 1024 };
@@ -57,7 +60,9 @@ export class AnalyticsClient implements InterstitialAnalytics {
   }
 
   reportInterstitialImpression(): void {
-    this.sendImpression().catch((error: unknown) => this.platform.deviceLog(`Analytics event failed: ${describe(error)}`));
+    this.sendImpression().catch((error: unknown) =>
+      this.platform.deviceLog(`Analytics event failed: ${describe(error)}`),
+    );
   }
 
   close(): void {
@@ -117,7 +122,10 @@ export class AnalyticsClient implements InterstitialAnalytics {
 
   private async sendImpression(): Promise<void> {
     const t = String(this.platform.clock.now());
-    const signature = await eventSignature(this.settings.signingKey, eventMessage(this.settings.appIdentifier, t, 'admob', 'i'));
+    const signature = await eventSignature(
+      this.settings.signingKey,
+      eventMessage(this.settings.appIdentifier, t, 'admob', 'i'),
+    );
     const address = eventAddress(this.settings, { t, signature });
     this.platform.deviceLog(`Report url -> ${address}`);
     await this.platform.http.get(address, EVENT_LIMITS);

@@ -33,7 +33,10 @@ export function pingAddress(
 }
 
 /** The signing key is not part of the address, only the signature made with it. */
-export function eventAddress(settings: AnalyticsSettings, event: { readonly t: string; readonly signature: string }): string {
+export function eventAddress(
+  settings: AnalyticsSettings,
+  event: { readonly t: string; readonly signature: string },
+): string {
   return address(settings.baseUrl, EVENT_PATH, [
     ['_v', '3'],
     ['a', settings.appIdentifier],

@@ -11,7 +11,12 @@ describe('decodeBody', () => {
     ['true Latin-1 when named iso-8859-1', [0x80], 'application/json; charset=ISO-8859-1', '\u0080'],
     ['UTF-8 when named', E_ACUTE_UTF8, 'application/json; charset=utf-8', 'é'],
     ['a quoted charset', E_ACUTE_UTF8, 'application/json; charset="UTF-8"', 'é'],
-    ['a charset among other parameters', E_ACUTE_UTF8, 'application/json;foo=bar;  charset = utf-8 ; q=1', 'é'],
+    [
+      'a charset among other parameters',
+      E_ACUTE_UTF8,
+      'application/json;foo=bar;  charset = utf-8 ; q=1',
+      'é',
+    ],
     ['UTF-16LE when named', [0x41, 0x00, 0xe9, 0x00], 'application/json; charset=utf-16le', 'Aé'],
   ])('%s', (_name, bytes, contentType, text) => {
     expect(decodeBody(new Uint8Array(bytes), contentType)).toBe(text);

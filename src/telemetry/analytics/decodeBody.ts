@@ -1,5 +1,15 @@
 /** Labels of ISO-8859-1 itself; WHATWG decoders read these as windows-1252 instead. */
-const LATIN_1 = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1', 'cp819', 'ibm819', 'iso-ir-100', 'csisolatin1']);
+const LATIN_1 = new Set([
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'latin1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'iso-ir-100',
+  'csisolatin1',
+]);
 
 function decodeLatin1(bytes: Uint8Array): string {
   let text = '';

@@ -18,6 +18,12 @@ export async function eventSignature(signingKey: string, message: string): Promi
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) throw new Error('Web Crypto is unavailable (the page is not a secure context)');
   const encoder = new TextEncoder();
-  const key = await subtle.importKey('raw', encoder.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+  const key = await subtle.importKey(
+    'raw',
+    encoder.encode(signingKey),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
   return base64Url(new Uint8Array(await subtle.sign('HMAC', key, encoder.encode(message))));
 }

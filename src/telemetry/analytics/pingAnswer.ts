@@ -14,7 +14,8 @@ function present(answer: Readonly<Record<string, unknown>>, key: string): boolea
 
 function integer(answer: Readonly<Record<string, unknown>>, key: string): number {
   const value = answer[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -28,14 +29,16 @@ export function applyPingAnswer(answer: unknown, effects: PingAnswerEffects): vo
   }
   const keys = answer as Readonly<Record<string, unknown>>;
   if (present(keys, 'isEnabled')) {
-    if (typeof keys.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(keys.isEnabled)}`);
+    if (typeof keys.isEnabled !== 'boolean')
+      throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(keys.isEnabled)}`);
     effects.setEnabled(keys.isEnabled);
   }
   if (present(keys, 'interstitialDelay')) effects.setInterstitialInterval(integer(keys, 'interstitialDelay'));
   if (present(keys, 'splashDelayMin') && present(keys, 'splashDelayMax')) {
     const min = integer(keys, 'splashDelayMin');
     const max = integer(keys, 'splashDelayMax');
-    if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}: no delay can be drawn`);
+    if (max < min)
+      throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}: no delay can be drawn`);
     effects.publishSplashDelay(min + Math.floor(effects.random.next() * (max - min + 1)));
   }
 }
