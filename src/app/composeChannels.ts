@@ -1,6 +1,14 @@
 import type { ChannelHandler } from '../platform/channels';
+import { browserHandOver, webShareChannel } from '../platform/share.web';
+import { webTempFiles } from '../platform/tempFiles.web';
+import { webWallpaperChannel } from '../platform/wallpaper.web';
 
 /** Web stand-ins of the native channels the app calls besides usage statistics. */
 export function webChannels(): Readonly<Record<string, ChannelHandler>> {
-  return {};
+  const handOver = browserHandOver(navigator, document);
+  return {
+    // The share service finds its file by name; the web temporary directory addresses it as cache://<name>.
+    share: webShareChannel({ readTempFile: (name) => webTempFiles.read(`cache://${name}`), handOver }),
+    wallpaper: webWallpaperChannel({ readFile: (path) => webTempFiles.read(path), handOver }),
+  };
 }

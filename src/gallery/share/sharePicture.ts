@@ -1,0 +1,42 @@
+import type { Picture } from '../../config/records';
+import type { AssetBundle } from '../../platform/assets';
+import type { Timers } from '../../platform/clock';
+import type { DebugLog } from '../../platform/debugLog';
+import type { ShareClient } from './shareClient';
+
+/** The modal "Sharing" dialog stays up at least this long, so it never just flickers. */
+export const SHARING_DIALOG_MIN_MS = 200;
+
+export interface ProgressDialog {
+  show(): void;
+  hide(): void;
+}
+
+export interface SharePictureDeps {
+  readonly assets: AssetBundle;
+  readonly client: ShareClient;
+  readonly timers: Timers;
+  readonly debugLog: DebugLog;
+}
+
+/**
+ * Shares the picture shown once the progress dialog is up (`shownPicture` is asked then, so a
+ * swipe that settles meanwhile counts). Failures are only logged; the dialog always closes.
+ */
+export async function sharePicture(
+  shownPicture: () => Picture,
+  progress: ProgressDialog,
+  deps: SharePictureDeps,
+): Promise<void> {
+  progress.show();
+  await new Promise<void>((resolve) => deps.timers.setTimeout(resolve, SHARING_DIALOG_MIN_MS));
+  try {
+    const picture = shownPicture();
+    const bytes = await deps.assets.load(picture.image);
+    await deps.client.share('image/*', { fileName: picture.fileName, bytes });
+  } catch (error) {
+    deps.debugLog(String(error));
+  } finally {
+    progress.hide();
+  }
+}

@@ -1,0 +1,41 @@
+import type { Channels } from '../../platform/channels';
+import type { DebugLog } from '../../platform/debugLog';
+import { Cubit } from '../../state/cubit';
+import { LOCATION_CODES, locationText, type WallpaperLocation } from './wallpaperLocation';
+import { WALLPAPER_ERROR, WALLPAPER_SET, type WallpaperState } from './wallpaperStates';
+
+/** Hands a cropped image file to the platform's wallpaper service and publishes the outcome. */
+export class WallpaperCubit extends Cubit<WallpaperState> {
+  constructor(
+    private readonly channels: Channels,
+    private readonly debugLog: DebugLog,
+  ) {
+    super({ kind: 'WallpaperInitial' });
+  }
+
+  /** Settles once the outcome is published; with no location (dialog dismissed) nothing happens. */
+  async setWallpaper(filePath: string, location: WallpaperLocation | undefined): Promise<void> {
+    if (location === undefined) return;
+    this.emit({ kind: 'WallpaperInProgress' });
+    const message = await this.apply(filePath, location);
+    if (message === WALLPAPER_ERROR) this.emit({ kind: 'WallpaperFailure', message: WALLPAPER_ERROR });
+    else this.emit({ kind: 'WallpaperSuccess', message });
+  }
+
+  private async apply(filePath: string, location: WallpaperLocation): Promise<string> {
+    try {
+      const codes = Object.hasOwn(LOCATION_CODES, location) ? LOCATION_CODES[location] : undefined;
+      if (!codes) throw new Error(`Unknown wallpaper location: ${locationText(location)}`);
+      let answer: unknown;
+      // Sequential on purpose: the second call of `both` goes out only after the first answered,
+      // and a failure answer of the first does not stop it.
+      for (const wallpaperLocation of codes) {
+        answer = await this.channels.invoke('wallpaper', 'setWallpaperFromFile', { filePath, wallpaperLocation });
+      }
+      return typeof answer === 'number' && answer > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
+    } catch (error) {
+      this.debugLog(String(error));
+      return WALLPAPER_ERROR;
+    }
+  }
+}
