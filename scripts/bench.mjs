@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { benchSearch } from './bench/runSearch.mjs';
 import { serveStatic } from './serve.mjs';
 
 const OUT = 'dist-bench';
@@ -86,3 +87,8 @@ console.log(`  app      ${median(app)} ms   [${app.join(', ')}]`);
 console.log(`  baseline ${median(baseline)} ms   [${baseline.join(', ')}]   (static page with the background picture only)`);
 console.log(`  ratio    ${ratio.toFixed(2)}   (target ≤ 1.5)`);
 console.log(`Initial JS + CSS: ${(size.gzip / 1024).toFixed(1)} KB gzip   (target ≤ 200 KB)   ${size.files.join(', ')}`);
+
+console.log('\nSearch, one keystroke (index rebuilt, every text matched; median / p95):');
+for (const r of await benchSearch()) {
+  console.log(`  ${r.name.padEnd(15)} ${String(r.activities).padStart(5)} activities   ${r.medianMs.toFixed(2)} ms / ${r.p95Ms.toFixed(2)} ms   (target: median < 16 ms)`);
+}
