@@ -1,0 +1,36 @@
+import { useTheme } from '@mui/material/styles';
+import type { GalleryCardItem } from '../../config/records';
+import { useServices } from '../appServices';
+import { cardTextCss } from './cardText';
+import { ImageCardView } from './ImageCardView';
+
+/** A gallery's card with its picture count over the top start corner; a tap opens the gallery. */
+export function GalleryCardItemView(props: { item: GalleryCardItem }) {
+  const { item } = props;
+  const { card } = item;
+  const services = useServices();
+  const theme = useTheme();
+  const open = () =>
+    services.openActivity(card.gallery, () => services.navigation.pushNamed(card.gallery.routeId));
+  const { margin } = item;
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <ImageCardView card={card} onTap={open} />
+      <span
+        data-testid="picture-count"
+        style={{
+          position: 'absolute',
+          top: margin.top + 15,
+          left: margin.left + 15,
+          right: margin.right + 15,
+          textAlign: 'start',
+          direction: theme.direction,
+          pointerEvents: 'none',
+          ...cardTextCss(card.subtitleStyle, theme.velmora, 'subtitle2'),
+        }}
+      >
+        {item.pictureCountText}
+      </span>
+    </div>
+  );
+}

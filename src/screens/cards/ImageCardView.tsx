@@ -1,0 +1,61 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
+import type { ImageCard } from '../../config/records';
+import { useServices } from '../appServices';
+import { cssColor } from '../theme/argb';
+import { CardSurface } from './CardSurface';
+import { cardTextCss } from './cardText';
+
+/**
+ * The picture card with a title band at its bottom. Without `onTap` it is not tappable. A
+ * missing or broken picture leaves the card's background colour showing.
+ */
+export function ImageCardView(props: { card: ImageCard; onTap?: () => void }) {
+  const { card, onTap } = props;
+  const theme = useTheme().velmora;
+  const { assets } = useServices().platform;
+  const area: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    alignItems: 'stretch',
+    textAlign: 'start',
+    color: cssColor(theme.colorSet.onSurface),
+    background: card.image ? `url("${assets.url(card.image)}") center / cover no-repeat` : undefined,
+  };
+  const band: ReactNode = (
+    <span
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        boxSizing: 'border-box',
+        minHeight: 67,
+        padding: '8px 15px 15px 15px',
+        backgroundColor: cssColor(card.titleBandColor),
+      }}
+    >
+      <span style={cardTextCss(card.titleStyle, theme, 'headline6')}>{card.title}</span>
+      <span style={{ height: 2.5, flex: 'none' }} />
+      <span style={{ ...cardTextCss(card.subtitleStyle, theme, 'subtitle2'), minHeight: '1.2em' }}>
+        {card.subtitle}
+      </span>
+    </span>
+  );
+  return (
+    <CardSurface margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor}>
+      {onTap ? (
+        <ButtonBase focusRipple onClick={onTap} style={area} data-testid="card-image">
+          {band}
+        </ButtonBase>
+      ) : (
+        <div style={area} data-testid="card-image">
+          {band}
+        </div>
+      )}
+    </CardSurface>
+  );
+}

@@ -1,0 +1,16 @@
+import type { LinkCard } from '../../config/records';
+import { useServices } from '../appServices';
+import { openAddress } from '../links/openAddress';
+import { ImageCardView } from './ImageCardView';
+
+/** A picture card that opens its address outside the app; nobody waits for the opening. */
+export function LinkCardView(props: { card: LinkCard }) {
+  const { platform, reportError } = useServices();
+  const { card } = props;
+  return (
+    <ImageCardView
+      card={card}
+      onTap={() => void openAddress(platform.urlLauncher, card.url).catch(reportError)}
+    />
+  );
+}

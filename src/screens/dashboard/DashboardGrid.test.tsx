@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { noAds, type AdServices } from '../../ads/adServices';
+import type { NativeAdCard } from '../../config/records';
+import { dashboardOf, recordingServices, renderWithServices, withServices } from '../cards/testServices';
+import { DashboardScreen } from './DashboardScreen';
+import { fakeResizeObserver } from './fakeResizeObserver';
+
+const AD = {
+  first: 'nativeadcard_1626715476_46a24a11d6',
+  second: 'nativeadcard_1626715762_b5beca00a8',
+  third: 'nativeadcard_1627928928_eb39725052',
+};
+
+beforeEach(() => {
+  // A 360 × 740 phone: titles measure 30 high, the carousel strip 0.47 × 360.
+  vi.stubGlobal(
+    'ResizeObserver',
+    fakeResizeObserver((element) => {
+      if (element.matches('[data-testid="dashboard-grid"]')) return { width: 360, height: 740 };
+      return { width: 360, height: element.querySelector('[data-testid="carousel"]') ? 169.2 : 30 };
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** Ads whose cards can be failed by key; counts how often each card's ad was created. */
+function scriptedAds() {
+  const mounts = new Map<string, number>();
+  const fail = new Map<string, () => void>();
+  function NativeAdCardContent(props: { card: NativeAdCard; onFailed: () => void }) {
+    const { card, onFailed } = props;
+    useEffect(() => {
+      mounts.set(card.key, (mounts.get(card.key) ?? 0) + 1);
+    }, [card.key]);
+    useEffect(() => {
+      fail.set(card.key, onFailed);
+    }, [card.key, onFailed]);
+    return <span>{`ad ${card.key}`}</span>;
+  }
+  const ads: AdServices = { ...noAds, NativeAdCardContent };
+  const failAd = (key: string) => act(() => fail.get(key)?.());
+  return { ads, mounts, failAd };
+}
+
+/** Each built cell as "what it shows @left,top". */
+function cells(): string[] {
+  return screen.getAllByTestId('grid-cell').map((cell) => {
+    const text = cell.textContent ?? '';
+    const ad = Object.entries(AD).find(([, key]) => text === `ad ${key}`)?.[0];
+    const shown = ad ? `ad ${ad}` : cell.querySelector('[data-testid="carousel"]') ? 'carousel' : text;
+    const at = (value: string) => Math.round(parseFloat(value) * 10) / 10;
+    return `${shown} @${at(cell.style.left)},${at(cell.style.top)}`;
+  });
+}
+
+function renderDashboard(ads: AdServices = noAds) {
+  const recorded = recordingServices({ ads });
+  const dashboard = dashboardOf(recorded.config);
+  const view = renderWithServices(recorded.services, <DashboardScreen activity={dashboard} />);
+  return { ...recorded, dashboard, view };
+}
+
+describe('dashboard grid', () => {
+  it('lays the first two screens out in configuration order and leaves the rest unbuilt', () => {
+    renderDashboard(scriptedAds().ads);
+    expect(cells()).toEqual([
+      'Nhiều Người Dùng @0,0',
+      'carousel @0,30',
+      'Quảng Cáo 1 @0,199.2',
+      'ad first @0,229.2',
+      'Trắng & Đen @0,409.2',
+      'Trắng40 @0,439.2',
+      'Đen37 @180,439.2',
+      'ad second @0,799.2',
+      'Cute & Chất @0,979.2',
+      'Cute51 @0,1009.2',
+      'Chất52 @180,1009.2',
+      'ad third @0,1369.2',
+      'Chó & Mèo @0,1549.2',
+      'Đánh giá & Góp ý @0,1939.2',
+    ]);
+  });
+
+  it('builds cards as they come near and keeps them once built', () => {
+    renderDashboard();
+    const grid = screen.getByTestId('dashboard-grid');
+    expect(screen.queryByText('Chó')).toBeNull();
+    grid.scrollTop = 800;
+    fireEvent.scroll(grid);
+    expect(screen.getByText('Chó')).toBeTruthy();
+    grid.scrollTop = 0;
+    fireEvent.scroll(grid);
+    expect(screen.getByText('Chó')).toBeTruthy();
+  });
+
+  it('removes a failed ad card; the rest close up and keep their ads', () => {
+    const { ads, mounts, failAd } = scriptedAds();
+    renderDashboard(ads);
+    failAd(AD.first);
+    expect(cells().slice(2, 8)).toEqual([
+      'Quảng Cáo 1 @0,199.2',
+      'Trắng & Đen @0,229.2',
+      'Trắng40 @0,259.2',
+      'Đen37 @180,259.2',
+      'ad second @0,619.2',
+      'Cute & Chất @0,799.2',
+    ]);
+    expect(Object.fromEntries(mounts)).toEqual({ [AD.first]: 1, [AD.second]: 1, [AD.third]: 1 });
+    // A second notice for a card that is gone changes nothing.
+    failAd(AD.first);
+    expect(cells()).toHaveLength(15);
+  });
+
+  it('closes up with no gaps once every ad card has failed, and keeps that across rebuilds', () => {
+    const { ads, failAd } = scriptedAds();
+    const { view, services, dashboard } = renderDashboard(ads);
+    for (const key of Object.values(AD)) failAd(key);
+    const closedUp = [
+      'Nhiều Người Dùng @0,0',
+      'carousel @0,30',
+      'Quảng Cáo 1 @0,199.2',
+      'Trắng & Đen @0,229.2',
+      'Trắng40 @0,259.2',
+      'Đen37 @180,259.2',
+      'Cute & Chất @0,619.2',
+      'Cute51 @0,649.2',
+      'Chất52 @180,649.2',
+      'Chó & Mèo @0,1009.2',
+      'Chó41 @0,1039.2',
+      'Mèo45 @180,1039.2',
+      'Đánh giá & Góp ý @0,1399.2',
+      'Link Card @0,1429.2',
+    ];
+    expect(cells()).toEqual(closedUp);
+    view.rerender(withServices(services, <DashboardScreen activity={dashboard} />));
+    expect(cells()).toEqual(closedUp);
+  });
+
+  it('shows only the backdrop for an empty item list', () => {
+    const { services, config } = recordingServices();
+    const dashboard = { ...dashboardOf(config), itemRefs: [] };
+    renderWithServices(services, <DashboardScreen activity={dashboard} />);
+    expect(screen.queryAllByTestId('grid-cell')).toEqual([]);
+    expect(screen.getByTestId('activity-backdrop').style.background).toContain('file_1627931121640.jpg');
+    expect(screen.queryByRole('banner')).toBeNull();
+  });
+});

@@ -1,0 +1,29 @@
+import type { DashboardItem } from '../../config/records';
+import { CarouselView } from '../cards/CarouselView';
+import { GalleryCardItemView } from '../cards/GalleryCardItemView';
+import { LinkCardView } from '../cards/LinkCardView';
+import { NativeAdCardView } from '../cards/NativeAdCardView';
+import { TitleHeaderView } from '../cards/TitleHeaderView';
+
+/** The view of one grid item, chosen by its kind; `width` is the width of its grid cell. */
+export function DashboardItemView(props: { item: DashboardItem; width: number }) {
+  const { item } = props;
+  switch (item.kind) {
+    case 'titleHeader':
+      return <TitleHeaderView header={item} />;
+    case 'carouselGroup':
+      return (
+        <CarouselView
+          group={item}
+          width={props.width}
+          renderCard={(card, width) => <DashboardItemView item={card} width={width} />}
+        />
+      );
+    case 'nativeAdCard':
+      return <NativeAdCardView card={item} />;
+    case 'galleryCardItem':
+      return <GalleryCardItemView item={item} />;
+    case 'linkCard':
+      return <LinkCardView card={item} />;
+  }
+}
