@@ -1,0 +1,85 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIns, type StandIns } from '../services/standIns.mjs';
+import { launchBrowser, openApp, phoneContext } from './harness';
+
+let browser: Browser;
+let standIns: StandIns;
+
+beforeAll(async () => {
+  [browser, standIns] = await Promise.all([launchBrowser(), startStandIns({ port: 0 })]);
+});
+afterAll(async () => {
+  await Promise.all([browser.close(), standIns.close()]);
+});
+beforeEach(() => standIns.reset());
+
+async function until<T>(what: string, value: () => T | undefined | false, ms = 10_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const found = value();
+    if (found) return found;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Headless Chromium never hides a page, so visibility is emulated the way the lifecycle port reads it. */
+function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  return page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const flags = (params: [string, string][]) =>
+  Object.fromEntries(params.filter(([key]) => key === 'l' || key === 'f'));
+
+describe('telemetry', () => {
+  it('pings at start with l=1 f=0, not while hidden, and with f=1 when shown again', async () => {
+    const context = await phoneContext(browser, { analyticsBaseUrl: standIns.url });
+    const page = await openApp(context);
+    const first = await until('the first ping', () => standIns.pings[0]);
+    expect(first.params.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(flags(first.params)).toEqual({ l: '1', f: '0' });
+    await setVisibility(page, 'hidden');
+    await page.waitForTimeout(300);
+    expect(standIns.pings).toHaveLength(1);
+    await setVisibility(page, 'visible');
+    const resumed = await until('the resume ping', () => standIns.pings[1]);
+    expect(flags(resumed.params)).toEqual({ l: '0', f: '1' });
+    await context.close();
+  });
+
+  it('reports a link card that cannot be opened exactly once, with release, user and tags', async () => {
+    const context = await phoneContext(browser, {
+      analyticsBaseUrl: standIns.url,
+      crashDsn: `https://0123456789abcdef0123456789abcdef@127.0.0.1:${standIns.port}/1015`,
+      storePageUrl: 'market://details?id=com.tolvard.velmora',
+    });
+    const page = await openApp(context);
+    // The link card's configured title "Link Card" is drawn transparent; its picture carries the
+    // lettering. The grid renders cards as they scroll near, so scroll until it exists.
+    const linkCard = page.locator('[data-testid="card-image"]', { hasText: 'Link Card' });
+    for (let i = 0; i < 20 && (await linkCard.count()) === 0; i++) {
+      await page.locator('[data-testid="card-image"]').last().scrollIntoViewIfNeeded();
+    }
+    await linkCard.scrollIntoViewIfNeeded();
+    await linkCard.tap();
+    const crash = await until('the crash event', () => standIns.crashes[0]);
+    await page.waitForTimeout(1000);
+    expect(standIns.crashes).toHaveLength(1);
+    expect(crash).toMatchObject({
+      message: 'Could not launch market://details?id=com.tolvard.velmora',
+      release: 'com.tolvard.velmora+2.0+1015@2.0.7',
+      user: { id: '104729' },
+    });
+    expect(Object.entries(crash.tags as object)).toEqual([
+      ['builderVersion', '2.0.7'],
+      ['appId', 'com.tolvard.velmora'],
+      ['appVersion', '2.0'],
+      ['versionCode', '1015'],
+    ]);
+    await context.close();
+  });
+});
