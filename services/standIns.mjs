@@ -2,6 +2,15 @@
 // Local stand-ins of the builder's analytics service and of a Sentry-protocol crash-report
 // service, over HTTPS on 127.0.0.1, with a control API for tests.
 // CLI: node services/standIns.mjs [--port 8443] [--origin http://127.0.0.1:8080]...
+//
+//   GET  /v3/ping/                  answers the queued answer, else the default ({})
+//   GET  /v3/event/                 checks the signature: 200 when sound, 403 with the reason
+//   POST /api/<project>/envelope/   records each error event (also /store/)
+//   GET  /control/pings | events | crashes | crash-events (whole events as received)
+//   POST /control/ping-answer       body: answer spec (pingAnswer.mjs) for every later ping
+//   POST /control/next-ping-answer  body: answer spec for the next ping only (queued)
+//   POST /control/reset             forgets records and queued answers
+//   GET  /ca.pem                    the certificate authority, for a browser to trust
 import { createServer } from 'node:https';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { eventProblem, paramsOf } from './analyticsService.mjs';
