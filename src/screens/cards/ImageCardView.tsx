@@ -7,6 +7,21 @@ import { cssColor } from '../theme/argb';
 import { CardSurface } from './CardSurface';
 import { cardTextCss } from './cardText';
 
+/** The platform's press, hover and focus highlight, over the whole card. */
+const HIGHLIGHT = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    backgroundColor: 'currentColor',
+    opacity: 0,
+    transition: 'opacity 150ms',
+    pointerEvents: 'none',
+  },
+  '&:active::after, &.Mui-focusVisible::after': { opacity: 0.12 },
+  '@media (hover: hover)': { '&:hover::after': { opacity: 0.06 } },
+} as const;
+
 /**
  * The picture card with a title band at its bottom. Without `onTap` it is not tappable. A
  * missing or broken picture leaves the card's background colour showing.
@@ -48,7 +63,7 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void }) {
   return (
     <CardSurface margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor}>
       {onTap ? (
-        <ButtonBase focusRipple onClick={onTap} style={area} data-testid="card-image">
+        <ButtonBase focusRipple onClick={onTap} style={area} sx={HIGHLIGHT} data-testid="card-image">
           {band}
         </ButtonBase>
       ) : (

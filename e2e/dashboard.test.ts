@@ -1,0 +1,116 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, phoneContext, topPage } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const GRID = '[data-page^="/dashboard_"] [data-testid="dashboard-grid"]';
+// Native ads that always load, so every ad card stays; no interstitial before a gallery opens.
+const ADS = { adsMode: 'test', testAds: { nativeFill: 1, interstitialFill: 0 } } as const;
+
+/** Every grid cell once all are built: what it shows, its place in the grid and its size. */
+async function dashboardCells(page: Page): Promise<string[]> {
+  const grid = page.locator(GRID);
+  await grid.locator('[data-testid="grid-cell"]').first().waitFor();
+  await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(200);
+  const cells = await grid.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('[data-testid="grid-cell"]')].map((cell) => {
+      const title = cell.querySelector('h2')?.textContent;
+      const count = cell.querySelector('[data-testid="picture-count"]')?.textContent;
+      const card = [cell.querySelector('button')?.textContent?.trim(), count].filter(Boolean).join(' ');
+      const kind = cell.querySelector('[data-testid="carousel"]')
+        ? 'carousel'
+        : title !== undefined
+          ? `title ${title}`
+          : card
+            ? `card ${card}`
+            : 'ad';
+      return { kind, x: cell.offsetLeft, y: cell.offsetTop, w: cell.offsetWidth, h: cell.offsetHeight };
+    }),
+  );
+  await grid.evaluate((el) => el.scrollTo(0, 0));
+  // Portrait (as tall as the grid), landscape (half as high as wide) or content-sized.
+  return cells.map(
+    (c) =>
+      `${c.kind} ${c.x === 0 ? 'start' : 'end'} ${c.w}${c.h === c.w * 2 ? ' portrait' : c.h * 2 === c.w ? ' landscape' : ''}`,
+  );
+}
+
+describe('dashboard', () => {
+  it('shows the sections top to bottom without an app bar, with a sideways carousel of squares', async () => {
+    const context = await phoneContext(browser, ADS);
+    const page = await openApp(context);
+    expect(await topPage(page).locator('header').count()).toBe(0);
+    expect(await dashboardCells(page)).toEqual([
+      'title Nhiều Người Dùng start 360',
+      'carousel start 360',
+      'title Quảng Cáo 1 start 360',
+      'ad start 360 landscape',
+      'title Trắng & Đen start 360',
+      'card Trắng 40 start 180 portrait',
+      'card Đen 37 end 180 portrait',
+      'ad start 360 landscape',
+      'title Cute & Chất start 360',
+      'card Cute 51 start 180 portrait',
+      'card Chất 52 end 180 portrait',
+      'ad start 360 landscape',
+      'title Chó & Mèo start 360',
+      'card Chó 41 start 180 portrait',
+      'card Mèo 45 end 180 portrait',
+      'title Đánh giá & Góp ý start 360',
+      'card Link Card start 360 landscape',
+    ]);
+
+    const carousel = topPage(page).getByTestId('carousel');
+    const squares = await carousel
+      .locator('button')
+      .evaluateAll((cards) =>
+        cards.map((card) => card.parentElement!.parentElement!.getBoundingClientRect()),
+      );
+    expect(squares.map((r) => [Math.round(r.width * 10) / 10, Math.round(r.height * 10) / 10])).toEqual([
+      [169.2, 169.2],
+      [169.2, 169.2],
+      [169.2, 169.2],
+      [169.2, 169.2],
+    ]);
+    // Two cards and a sliver of the third are on screen.
+    expect(squares.filter((r) => r.left < 360).length).toBe(3);
+    expect(await carousel.locator('[data-testid="picture-count"]').allTextContents()).toEqual([
+      '70',
+      '64',
+      '40',
+      '37',
+    ]);
+    await carousel.evaluate((el) => el.scrollTo({ left: 1000 }));
+    await page.waitForTimeout(100);
+    expect(await carousel.evaluate((el) => Math.round(el.scrollLeft))).toBe(317);
+    expect(await page.locator(GRID).evaluate((el) => el.scrollTop)).toBe(0);
+    await context.close();
+  });
+
+  it('opens a gallery from its card and comes back to the same scroll position', async () => {
+    const context = await phoneContext(browser, ADS);
+    const page = await openApp(context);
+    const grid = page.locator(GRID);
+    await grid.evaluate((el) => el.scrollTo(0, 700));
+    await page.waitForTimeout(100);
+    const card = topPage(page).getByRole('button', { name: 'Cute' });
+    const box = (await card.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const gallery = topPage(page);
+    await expect.poll(() => gallery.getAttribute('data-page')).toBe('/photogallery_1609938350_1a1cd6b8d4');
+    expect(await gallery.locator('header').textContent()).toContain('Cute');
+
+    await page.goBack();
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('/dashboard_1609936448_1e925f97ae');
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(700);
+    await context.close();
+  });
+});
