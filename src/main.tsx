@@ -5,6 +5,7 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import './app/global.css';
+import './app/latoVietnamese.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActivityOpenDispatcher } from './app/activityOpenDispatcher';
