@@ -1,6 +1,20 @@
-import type { AdParticipant } from '../ads/adParticipant';
-import { noAds, type AdServices } from '../ads/adServices';
-import type { InterstitialAnalytics, InterstitialIntervalTarget } from '../ads/interstitialAnalytics';
+import { createElement } from 'react';
+import type { AdServices } from '../ads/adServices';
+import { setUpAds } from '../ads/adSetup';
+import { AdsOverlay } from '../ads/AdsOverlay';
+import { AdsSdkInitialisation } from '../ads/adsSdkInitialisation';
+import { buildAdUnits } from '../ads/adUnits';
+import { BannerBarView } from '../ads/banner/BannerBarView';
+import { BannerRegistry } from '../ads/banner/bannerRegistry';
+import { BannerSlots } from '../ads/banner/bannerSlots';
+import { PersonalisedAdsConsent } from '../ads/consent/personalisedAdsConsent';
+import { InterstitialManager } from '../ads/interstitial/interstitialManager';
+import type { InterstitialAnalytics } from '../ads/interstitialAnalytics';
+import { NativeAdCardContentView } from '../ads/native/NativeAdCardContentView';
+import { NativeAdRegistry } from '../ads/native/nativeAdRegistry';
+import { NativeAdSlots } from '../ads/native/nativeAdSlots';
+import { RatePrompt } from '../ads/rate/ratePrompt';
+import { mobileAdsSdkOf } from '../ads/sdk/mobileAdsSdkOf';
 import type { AppConfig } from '../config/records';
 import type { Settings } from '../config/settings';
 import type { Platform } from '../platform';
@@ -8,27 +22,63 @@ import type { ActivityOpenDispatcher } from './activityOpenDispatcher';
 
 export interface AdComposition {
   readonly services: AdServices;
-  createInterstitialManager(): InterstitialIntervalTarget & AdParticipant;
-  /** Registers units and dispatcher participants once the analytics client exists. */
-  setUpAds(interstitials: InterstitialIntervalTarget & AdParticipant, analytics: InterstitialAnalytics): Promise<void>;
+  createInterstitialManager(): InterstitialManager;
+  /**
+   * Registers units and dispatcher participants once the analytics client exists, then starts
+   * the rate prompt, which the shell started right after this needs.
+   */
+  setUpAds(interstitials: InterstitialManager, analytics: InterstitialAnalytics): Promise<void>;
   checkRatePrompt(): void;
+  /** A page left the navigation stack: the native ads of its cards are released. */
+  pageRemoved(pageKey: number): void;
 }
 
 /** Ads and the rate prompt of this run. */
 export function composeAds(
-  _config: AppConfig,
-  _settings: Settings,
-  _platform: Platform,
-  _dispatcher: ActivityOpenDispatcher,
+  config: AppConfig,
+  settings: Settings,
+  platform: Platform,
+  dispatcher: ActivityOpenDispatcher,
 ): AdComposition {
+  const sdk = mobileAdsSdkOf(settings, platform);
+  const units = buildAdUnits(config, new AdsSdkInitialisation(sdk));
+  const banners = new BannerRegistry();
+  const natives = new NativeAdRegistry();
+  const bannerDeps = { registry: banners, slots: new BannerSlots(sdk, banners, platform.random), Banner: sdk.views.Banner };
+  const nativeSlots = new NativeAdSlots(sdk, natives, config, platform.random);
+  const nativeDeps = { slots: nativeSlots, NativeAd: sdk.views.NativeAd };
+  const ratePrompt = new RatePrompt({
+    preferences: platform.preferences,
+    clock: platform.clock,
+    urlLauncher: platform.urlLauncher,
+    storePageUrl: settings.storePageUrl,
+    debugLog: platform.debugLog,
+  });
+
+  const services: AdServices = {
+    BannerBar: (props) => createElement(BannerBarView, { ...props, deps: bannerDeps }),
+    NativeAdCardContent: (props) => createElement(NativeAdCardContentView, { ...props, deps: nativeDeps }),
+    Overlay: () => createElement(AdsOverlay, { FullScreen: sdk.views.FullScreen, ratePrompt }),
+  };
+
   return {
-    services: noAds,
-    createInterstitialManager: () => ({
-      setInterval() {},
-      tryShow: () => false,
-      afterNavigation() {},
-    }),
-    setUpAds: async () => {},
-    checkRatePrompt() {},
+    services,
+    createInterstitialManager: () => new InterstitialManager(sdk, platform.clock),
+    async setUpAds(interstitials, analytics) {
+      await setUpAds({
+        deviceInfo: platform.deviceInfo,
+        consent: new PersonalisedAdsConsent(),
+        units,
+        natives,
+        interstitials,
+        banners,
+        dispatcher,
+        interstitialIntervalMs: config.interstitialIntervalMs,
+        analytics,
+      });
+      void ratePrompt.initialise(config.rate);
+    },
+    checkRatePrompt: () => ratePrompt.check(),
+    pageRemoved: (pageKey) => nativeSlots.releasePage(pageKey),
   };
 }

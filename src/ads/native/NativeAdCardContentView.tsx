@@ -1,0 +1,62 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import type { NativeAdCard } from '../../config/records';
+import { usePageKey } from '../../screens/appServices';
+import type { MobileAdsViews } from '../sdk/mobileAds';
+import { NativeAdFailurePlaceholder } from './NativeAdFailurePlaceholder';
+import type { NativeAdContentState } from './nativeAdSlot';
+import { nativeAdStyle } from './nativeAdStyle';
+import type { NativeAdSlots } from './nativeAdSlots';
+
+export interface NativeAdCardDeps {
+  readonly slots: NativeAdSlots;
+  readonly NativeAd: MobileAdsViews['NativeAd'];
+}
+
+const LOADING: NativeAdContentState = { adLoaded: false, adFailed: false };
+const noSubscription = () => () => {};
+
+const SPINNER_SIZE = 36;
+// MUI measures the stroke in a 44-unit view box; this makes it 4 px wide on screen.
+const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
+
+/**
+ * The inside of a native ad card: the SDK's ad view with a spinner over it while loading. A
+ * failure before any ad loaded asks the host to remove the card, before the frame is painted.
+ */
+export function NativeAdCardContentView(props: { card: NativeAdCard; onFailed: () => void; deps: NativeAdCardDeps }) {
+  const { card, onFailed, deps } = props;
+  const { slots, NativeAd } = deps;
+  const pageKey = usePageKey();
+  const colors = useTheme().velmora.colorSet;
+  const style = useMemo(() => nativeAdStyle(colors), [colors]);
+
+  const subscribeSlots = useCallback((onChange: () => void) => slots.subscribe(onChange), [slots]);
+  const slot = useSyncExternalStore(subscribeSlots, () => slots.slotOf(pageKey, card.key));
+  useEffect(() => {
+    slots.obtain(pageKey, card);
+  }, [slots, pageKey, card]);
+
+  const subscribeSlot = useCallback(
+    (onChange: () => void) => (slot ? slot.subscribe(onChange) : noSubscription()),
+    [slot],
+  );
+  const state = useSyncExternalStore(subscribeSlot, () => slot?.state ?? LOADING);
+  useLayoutEffect(() => {
+    if (slot?.takeFailureNotice()) onFailed();
+  }, [slot, state, onFailed]);
+
+  if (!slots.hasUnitFor(card)) return null;
+  return (
+    <div data-testid="native-ad-content" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {slot && <NativeAd controller={slot.controller} type="full" style={style} />}
+      {!state.adLoaded && !state.adFailed && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Loading ad" />
+        </div>
+      )}
+      {state.adFailed && !state.adLoaded && <NativeAdFailurePlaceholder color={colors.onSurface} />}
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import type { AdParticipant } from './adParticipant';
+
+/** Where ad services join the opening of activities (the dispatcher), in call order. */
+export interface ParticipantRegistry {
+  register(participant: AdParticipant): void;
+}

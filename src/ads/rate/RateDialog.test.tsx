@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../../platform/clock.fake';
+import { FakePreferences } from '../../platform/preferences.fake';
+import { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
+import { AppServicesContext, type AppServices } from '../../screens/appServices';
+import { RateDialog } from './RateDialog';
+import { RatePrompt } from './ratePrompt';
+
+afterEach(cleanup);
+
+const message = 'Nếu bạn thấy ứng dụng của chúng tôi hữu ích, hãy cho chúng tôi 5 sao, chân thành cảm ơn!';
+
+async function openDialog() {
+  const clock = new FakeClock();
+  const preferences = new FakePreferences({ rateApp_minimumDate: clock.now() - 1 });
+  const urlLauncher = new FakeUrlLauncher();
+  const prompt = new RatePrompt({
+    preferences,
+    clock,
+    urlLauncher,
+    storePageUrl: 'https://play.google.com/',
+    debugLog: () => {},
+  });
+  await prompt.initialise({ enabled: true, minDays: 1, remindDays: 1, storeIdentifier: 'com.tolvard.velmora', message });
+  render(
+    <AppServicesContext.Provider value={{ reportError: () => {} } as unknown as AppServices}>
+      <RateDialog prompt={prompt} />
+    </AppServicesContext.Provider>,
+  );
+  act(() => prompt.check());
+  const outcome = () => ({
+    open: prompt.state.dialogOpen,
+    doNotOpenAgain: preferences.values.get('rateApp_doNotOpenAgain'),
+    postponed: preferences.values.get('rateApp_minimumDate') === clock.now() + 86_400_000,
+    storeOpened: urlLauncher.launched.length > 0,
+  });
+  return { outcome };
+}
+
+describe('RateDialog', () => {
+  it('asks with the configured message', async () => {
+    await openDialog();
+    expect(screen.getByRole('dialog', { name: 'Rate app' }).textContent).toContain(message);
+  });
+
+  const rated = { open: false, doNotOpenAgain: true, postponed: false, storeOpened: true };
+  const declined = { open: false, doNotOpenAgain: true, postponed: false, storeOpened: false };
+  const postponed = { open: false, doNotOpenAgain: false, postponed: true, storeOpened: false };
+  it.each([
+    ['RATE', rated],
+    ['MAYBE LATER', postponed],
+    ['NO THANKS', declined],
+  ])('"%s" closes it with its answer', async (label, expected) => {
+    const { outcome } = await openDialog();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
+    expect(outcome()).toEqual(expected);
+  });
+
+  it('counts Escape as "MAYBE LATER"', async () => {
+    const { outcome } = await openDialog();
+    await act(async () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
+    expect(outcome()).toEqual(postponed);
+  });
+});

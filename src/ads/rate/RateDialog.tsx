@@ -1,0 +1,30 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useServices } from '../../screens/appServices';
+import { useCubit } from '../../state/useCubit';
+import type { RateAnswer, RatePrompt } from './ratePrompt';
+
+/** The rating request; tapping outside it or going back counts as "MAYBE LATER". */
+export function RateDialog(props: { prompt: RatePrompt }) {
+  const { prompt } = props;
+  const { reportError } = useServices();
+  const { dialogOpen } = useCubit(prompt);
+  const answer = (choice: RateAnswer) => void prompt.answer(choice).catch(reportError);
+  return (
+    <Dialog open={dialogOpen} onClose={() => answer('dismissed')} aria-labelledby="rate-dialog-title">
+      <DialogTitle id="rate-dialog-title">Rate app</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{prompt.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions style={{ flexWrap: 'wrap' }}>
+        <Button onClick={() => answer('rate')}>RATE</Button>
+        <Button onClick={() => answer('later')}>MAYBE LATER</Button>
+        <Button onClick={() => answer('no')}>NO THANKS</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

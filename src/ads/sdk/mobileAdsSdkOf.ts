@@ -1,0 +1,16 @@
+import type { Settings } from '../../config/settings';
+import type { Platform } from '../../platform';
+import type { MobileAdsSdk } from './mobileAds';
+import { noFillSdk } from './noFillSdk';
+import { testAdsSdk } from './testAds/testAdsSdk';
+
+/** The SDK adapter of a deployment: test creatives, or nothing ever filled. */
+export function mobileAdsSdkOf(settings: Settings, platform: Platform): MobileAdsSdk {
+  if (settings.adsMode === 'noFill') return noFillSdk(platform.timers);
+  return testAdsSdk({
+    options: settings.testAds,
+    timers: platform.timers,
+    random: platform.random,
+    log: platform.debugLog,
+  });
+}

@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import { FakeClock, FakeRandom } from '../../../platform/clock.fake';
+import { BANNER_SIZE, type FullScreenEvents, type InterstitialAd, type NativeAdLoadState } from '../mobileAds';
+import { noFillSdk } from '../noFillSdk';
+import { TestAdsEngine } from './testAdsEngine';
+import type { TestAdsOptions } from './testAdsContext';
+import type { TestBannerAd } from './testBannerAd';
+
+const request = { nonPersonalizedAds: true };
+
+function engine(options: Partial<TestAdsOptions> = {}, random = new FakeRandom([0.5])) {
+  const clock = new FakeClock();
+  const log: string[] = [];
+  const ads = new TestAdsEngine({
+    options: { bannerFill: 1, interstitialFill: 1, nativeFill: 1, latencyMs: 300, ...options },
+    timers: clock,
+    random,
+    log: (line) => log.push(line),
+  });
+  return { ads, clock, log };
+}
+
+function loadInterstitial(ads: TestAdsEngine) {
+  const outcome: { ad?: InterstitialAd; failed?: boolean } = {};
+  ads.loadInterstitial('i1', request, { loaded: (ad) => (outcome.ad = ad), failedToLoad: () => (outcome.failed = true) });
+  return outcome;
+}
+
+function recordEvents(ad: InterstitialAd): string[] {
+  const events: string[] = [];
+  const handler: FullScreenEvents = {
+    impression: () => events.push('impression'),
+    dismissed: () => events.push('dismissed'),
+    failedToShow: () => events.push('failedToShow'),
+  };
+  ad.setFullScreenEvents(handler);
+  return events;
+}
+
+describe('TestAdsEngine', () => {
+  it.each([
+    [1, 'loaded'],
+    [0.6, 'loaded'],
+    [0.5, 'failed'],
+    [0, 'failed'],
+  ])('fills a banner after the latency when the draw is under a fill of %s: %s', (bannerFill, kind) => {
+    const { ads, clock } = engine({ bannerFill });
+    const events: string[] = [];
+    const banner = ads.createBanner('b1', BANNER_SIZE, request, {
+      loaded: () => events.push('loaded'),
+      failedToLoad: () => events.push('failed'),
+    }) as TestBannerAd;
+    banner.load();
+    clock.advance(299);
+    expect(banner.state.kind).toBe('loading');
+    clock.advance(1);
+    expect(banner.state.kind).toBe(kind);
+    expect(events).toEqual([kind]);
+  });
+
+  it('loads a banner once and lets a released banner fill nothing', () => {
+    const { ads, clock, log } = engine();
+    const banner = ads.createBanner('b1', BANNER_SIZE, request, {}) as TestBannerAd;
+    banner.load();
+    banner.load();
+    banner.release();
+    clock.advance(1000);
+    expect(banner.state.kind).toBe('released');
+    expect(log.filter((l) => l.includes('banner request'))).toEqual(['Test ads: banner request b1 nonPersonalizedAds=true']);
+  });
+
+  it.each([
+    [1, { ad: true, failed: false }],
+    [0, { ad: false, failed: true }],
+  ])('answers an interstitial load with exactly one outcome at fill %s', (interstitialFill, expected) => {
+    const { ads, clock } = engine({ interstitialFill });
+    const outcome = loadInterstitial(ads);
+    expect(outcome).toEqual({});
+    clock.advance(300);
+    expect({ ad: outcome.ad !== undefined, failed: outcome.failed === true }).toEqual(expected);
+  });
+
+  it('presents an interstitial until the user closes it, then reports it dismissed', () => {
+    const { ads, clock } = engine();
+    const outcome = loadInterstitial(ads);
+    clock.advance(300);
+    const events = recordEvents(outcome.ad!);
+    outcome.ad!.show();
+    expect(events).toEqual(['impression']);
+    const state = ads.presenter.state;
+    expect(state.kind).toBe('presenting');
+    if (state.kind !== 'presenting') return;
+    ads.presenter.userClosed(state.token);
+    ads.presenter.userClosed(state.token);
+    expect(events).toEqual(['impression', 'dismissed']);
+    expect(ads.presenter.state.kind).toBe('empty');
+  });
+
+  it.each([
+    ['it was shown already', (first: InterstitialAd) => first],
+    ['another ad is on screen', (_first: InterstitialAd, second: InterstitialAd) => second],
+  ])('refuses to show, in a later turn, when %s', (_name, pick) => {
+    const { ads, clock } = engine();
+    const one = loadInterstitial(ads);
+    const two = loadInterstitial(ads);
+    clock.advance(300);
+    one.ad!.show();
+    const ad = pick(one.ad!, two.ad!);
+    const events = recordEvents(ad);
+    ad.show();
+    expect(events).toEqual([]);
+    clock.advance(0);
+    expect(events).toEqual(['failedToShow']);
+  });
+
+  it('takes a released interstitial off the screen', () => {
+    const { ads, clock } = engine();
+    const outcome = loadInterstitial(ads);
+    clock.advance(300);
+    outcome.ad!.show();
+    outcome.ad!.release();
+    expect(ads.presenter.state.kind).toBe('empty');
+    expect(ads.presenter.busy).toBe(false);
+  });
+
+  it.each([
+    [1, ['loading', 'loadCompleted']],
+    [0, ['loading', 'loadError']],
+  ])('reports native load states at fill %s', (nativeFill, expected) => {
+    const { ads, clock, log } = engine({ nativeFill });
+    const controller = ads.createNativeAdController('c1');
+    const states: NativeAdLoadState[] = [];
+    controller.onLoadState((s) => states.push(s));
+    controller.setNonPersonalizedAds(true);
+    controller.load('n1', 1);
+    clock.advance(300);
+    expect(states).toEqual(expected);
+    expect(log).toContain('Test ads: native request n1 ads=1 nonPersonalizedAds=true (c1)');
+  });
+
+  it('reports nothing for a native controller released while loading', () => {
+    const { ads, clock } = engine();
+    const controller = ads.createNativeAdController('c1');
+    const states: NativeAdLoadState[] = [];
+    controller.onLoadState((s) => states.push(s));
+    controller.load('n1', 1);
+    controller.release();
+    clock.advance(300);
+    expect(states).toEqual(['loading']);
+  });
+});
+
+describe('noFillSdk', () => {
+  it('fails every kind of load, never within the call', () => {
+    const clock = new FakeClock();
+    const sdk = noFillSdk(clock);
+    const heard: string[] = [];
+    sdk.createBanner('b', BANNER_SIZE, request, { failedToLoad: () => heard.push('banner') }).load();
+    sdk.loadInterstitial('i', request, { loaded: () => heard.push('filled'), failedToLoad: () => heard.push('interstitial') });
+    const controller = sdk.createNativeAdController('c');
+    controller.onLoadState((s) => heard.push(`native ${s}`));
+    controller.load('n', 1);
+    expect(heard).toEqual(['native loading']);
+    clock.advance(0);
+    expect(heard.sort()).toEqual(['banner', 'interstitial', 'native loadError', 'native loading']);
+  });
+});

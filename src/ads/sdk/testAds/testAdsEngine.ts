@@ -1,0 +1,49 @@
+import type {
+  AdRequest,
+  AdSize,
+  BannerAd,
+  BannerAdListener,
+  InterstitialLoadCallbacks,
+  MobileAdsService,
+  NativeAdController,
+} from '../mobileAds';
+import { FullScreenPresenter } from './fullScreenPresenter';
+import { TestBannerAd } from './testBannerAd';
+import { NATIVE_CREATIVES } from './testCreatives';
+import { TestInterstitialAd } from './testInterstitialAd';
+import { TestNativeAdController } from './testNativeAdController';
+import { NoFillError } from '../noFillError';
+import { drawFill, type TestAdsContext } from './testAdsContext';
+
+/** Test ads without any view: requests, fill, latency and the full-screen slot. */
+export class TestAdsEngine implements MobileAdsService {
+  readonly presenter = new FullScreenPresenter();
+  private nativeCount = 0;
+
+  constructor(private readonly context: TestAdsContext) {}
+
+  /** Test ads need no set-up; loads never wait for it. */
+  initialize(): void {
+    this.context.log('Test ads: initialise');
+  }
+
+  createBanner(unitId: string, _size: AdSize, request: AdRequest, listener: BannerAdListener): BannerAd {
+    return new TestBannerAd(this.context, unitId, request, listener);
+  }
+
+  loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
+    this.context.log(`Test ads: interstitial request ${unitId} nonPersonalizedAds=${request.nonPersonalizedAds}`);
+    this.context.timers.setTimeout(() => {
+      if (drawFill(this.context, this.context.options.interstitialFill)) {
+        callbacks.loaded(new TestInterstitialAd(this.context, this.presenter));
+      } else {
+        callbacks.failedToLoad(new NoFillError('interstitial'));
+      }
+    }, this.context.options.latencyMs);
+  }
+
+  createNativeAdController(id: string): NativeAdController {
+    const creative = NATIVE_CREATIVES[this.nativeCount++ % NATIVE_CREATIVES.length]!;
+    return new TestNativeAdController(this.context, id, creative);
+  }
+}

@@ -1,0 +1,51 @@
+import { Cubit } from '../../../state/cubit';
+import type { TimerHandle } from '../../../platform/clock';
+import type { AdRequest, BannerAd, BannerAdListener } from '../mobileAds';
+import { BANNER_CREATIVE, type BannerCreative } from './testCreatives';
+import { NoFillError } from '../noFillError';
+import { drawFill, type TestAdsContext } from './testAdsContext';
+
+export type TestBannerState =
+  | { readonly kind: 'created' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly creative: BannerCreative }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'released' };
+
+/** A banner loads once; its view shows the creative while it is loaded. */
+export class TestBannerAd extends Cubit<TestBannerState> implements BannerAd {
+  private timer: TimerHandle | undefined;
+
+  constructor(
+    private readonly context: TestAdsContext,
+    readonly unitId: string,
+    readonly request: AdRequest,
+    private readonly listener: BannerAdListener,
+  ) {
+    super({ kind: 'created' });
+  }
+
+  load(): void {
+    if (this.state.kind !== 'created') return;
+    this.context.log(`Test ads: banner request ${this.unitId} nonPersonalizedAds=${this.request.nonPersonalizedAds}`);
+    this.emit({ kind: 'loading' });
+    this.timer = this.context.timers.setTimeout(() => {
+      this.timer = undefined;
+      if (drawFill(this.context, this.context.options.bannerFill)) {
+        this.emit({ kind: 'loaded', creative: BANNER_CREATIVE });
+        this.listener.loaded?.();
+        this.listener.impression?.();
+      } else {
+        this.emit({ kind: 'failed' });
+        this.listener.failedToLoad?.(new NoFillError('banner'));
+      }
+    }, this.context.options.latencyMs);
+  }
+
+  release(): void {
+    if (this.timer !== undefined) this.context.timers.clearTimeout(this.timer);
+    this.timer = undefined;
+    this.emit({ kind: 'released' });
+    this.close();
+  }
+}

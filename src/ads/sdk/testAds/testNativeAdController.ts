@@ -1,0 +1,63 @@
+import { Cubit } from '../../../state/cubit';
+import type { TimerHandle } from '../../../platform/clock';
+import type { NativeAdController, NativeAdLoadState } from '../mobileAds';
+import type { NativeCreative } from './testCreatives';
+import { drawFill, type TestAdsContext } from './testAdsContext';
+
+export type TestNativeAdState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly creative: NativeCreative }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'released' };
+
+const LOAD_STATES: Partial<Record<TestNativeAdState['kind'], NativeAdLoadState>> = {
+  loading: 'loading',
+  loaded: 'loadCompleted',
+  failed: 'loadError',
+};
+
+/** Loads one native creative; the first `load` counts, later ones are ignored. */
+export class TestNativeAdController extends Cubit<TestNativeAdState> implements NativeAdController {
+  private nonPersonalized = false;
+  private timer: TimerHandle | undefined;
+
+  constructor(
+    private readonly context: TestAdsContext,
+    readonly id: string,
+    private readonly creative: NativeCreative,
+  ) {
+    super({ kind: 'idle' });
+  }
+
+  setNonPersonalizedAds(nonPersonalized: boolean): void {
+    this.nonPersonalized = nonPersonalized;
+  }
+
+  load(unitId: string, numberOfAds: number): void {
+    if (this.state.kind !== 'idle') return;
+    this.context.log(
+      `Test ads: native request ${unitId} ads=${numberOfAds} nonPersonalizedAds=${this.nonPersonalized} (${this.id})`,
+    );
+    this.emit({ kind: 'loading' });
+    this.timer = this.context.timers.setTimeout(() => {
+      this.timer = undefined;
+      const filled = drawFill(this.context, this.context.options.nativeFill);
+      this.emit(filled ? { kind: 'loaded', creative: this.creative } : { kind: 'failed' });
+    }, this.context.options.latencyMs);
+  }
+
+  onLoadState(listener: (state: NativeAdLoadState) => void): () => void {
+    return this.subscribe((state) => {
+      const loadState = LOAD_STATES[state.kind];
+      if (loadState) listener(loadState);
+    });
+  }
+
+  release(): void {
+    if (this.timer !== undefined) this.context.timers.clearTimeout(this.timer);
+    this.timer = undefined;
+    this.emit({ kind: 'released' });
+    this.close();
+  }
+}

@@ -1,0 +1,84 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import json from '../config/apps/velmora.json';
+import { loadAppConfig } from '../config/loadAppConfig';
+import { findEntry } from '../config/lookups';
+import { DEFAULT_SETTINGS } from '../config/settings';
+import { fakePlatform } from '../platform/fake';
+import { AppServicesContext, type AppServices } from '../screens/appServices';
+import type { CrashReporter } from '../telemetry/crashReporter';
+import { ActivityOpenDispatcher } from './activityOpenDispatcher';
+import { composeAds } from './composeAds';
+import { startServices } from './startup';
+
+afterEach(cleanup);
+
+const config = loadAppConfig(json, DEFAULT_SETTINGS);
+const gallery = findEntry(config, '/photogallery_1609937452_9dda6fc46a')!.activity;
+
+async function startWith(androidApiLevel: number) {
+  const { platform, clock, debugLines } = fakePlatform({ device: { platform: 'android', androidApiLevel } });
+  const dispatcher = new ActivityOpenDispatcher();
+  const ads = composeAds(config, DEFAULT_SETTINGS, platform, dispatcher);
+  const impressions: number[] = [];
+  await startServices({ config, platform, dispatcher, crash: {} as CrashReporter }, {
+    createInterstitialManager: () => ads.createInterstitialManager(),
+    createAnalyticsClient: () => ({ networkEnabled: () => true, reportInterstitialImpression: () => impressions.push(clock.now()) }),
+    setUpAds: (interstitials, analytics) => ads.setUpAds(interstitials, analytics),
+    startShell() {},
+  });
+  const requests = () => debugLines.filter((line) => line.includes(' request '));
+  return { ads, dispatcher, clock, platform, debugLines, requests, impressions };
+}
+
+describe('composeAds', () => {
+  it.each([
+    [19, ['ScreenAnalyticsSwitch']],
+    [20, ['InterstitialManager', 'BannerRegistry', 'ScreenAnalyticsSwitch']],
+  ])('on API level %i the dispatcher holds %j', async (level, participants) => {
+    const { dispatcher, debugLines } = await startWith(level);
+    expect(dispatcher.registered.map((p) => p.constructor.name)).toEqual(participants);
+    expect(debugLines.filter((line) => line === 'Test ads: initialise')).toHaveLength(1);
+  });
+
+  it('makes no ad request in a whole run on API level 19', async () => {
+    const { requests, dispatcher, clock } = await startWith(19);
+    const opened: string[] = [];
+    await dispatcher.showThenContinue(gallery, () => opened.push(gallery.routeId));
+    clock.advance(10_000);
+    expect(opened).toEqual([gallery.routeId]);
+    expect(requests()).toEqual([]);
+  });
+
+  it('shows an interstitial on the first dispatched tap, opens the gallery only once it is closed, then opens directly', async () => {
+    const { ads, dispatcher, clock, requests, impressions } = await startWith(30);
+    render(
+      <AppServicesContext.Provider value={{ reportError: () => {} } as unknown as AppServices}>
+        <ads.services.Overlay />
+      </AppServicesContext.Provider>,
+    );
+    act(() => clock.advance(DEFAULT_SETTINGS.testAds.latencyMs));
+    const opened: string[] = [];
+    await act(() => dispatcher.showThenContinue(gallery, () => opened.push('gallery')));
+    expect(screen.getByTestId('test-interstitial-ad')).not.toBeNull();
+    expect(opened).toEqual([]);
+    expect(impressions).toHaveLength(1);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close ad' })));
+    expect(opened).toEqual(['gallery']);
+    expect(screen.queryByTestId('test-interstitial-ad')).toBeNull();
+
+    act(() => clock.advance(60_000));
+    await act(() => dispatcher.showThenContinue(gallery, () => opened.push('again')));
+    expect(opened).toEqual(['gallery', 'again']);
+    expect(screen.queryByTestId('test-interstitial-ad')).toBeNull();
+    expect(requests().length).toBeGreaterThan(0);
+    expect(requests().every((line) => line.includes('nonPersonalizedAds=true'))).toBe(true);
+  });
+
+  it('starts the rate prompt with ad setup, counting this launch', async () => {
+    const { platform } = await startWith(19);
+    await act(() => Promise.resolve());
+    expect(await platform.preferences.get('rateApp_launches')).toBe(1);
+  });
+});
