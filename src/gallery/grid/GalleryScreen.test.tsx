@@ -41,7 +41,7 @@ beforeAll(() => {
 afterEach(cleanup);
 
 function renderWith(children: ReactNode) {
-  const { platform, debugLines } = fakePlatform();
+  const { platform, debugLines, clock } = fakePlatform();
   const opened: Activity[] = [];
   const pushed: Array<{ name: string; page: ReactNode }> = [];
   const navigation = {
@@ -73,7 +73,7 @@ function renderWith(children: ReactNode) {
   );
   const view = render(wrap(children));
   const rerender = (content: ReactNode) => view.rerender(wrap(content));
-  return { rerender, platform, debugLines, opened, pushed };
+  return { rerender, platform, debugLines, clock, opened, pushed };
 }
 
 async function renderGallery(activity: PhotoGalleryActivity = nature) {
@@ -146,7 +146,7 @@ describe('gallery grid', () => {
   });
 
   it('shows a spinner until the picture is ready, then fades the picture in and the spinner out', async () => {
-    await renderGallery();
+    const { clock } = await renderGallery();
     const tile = tiles()[0]!;
     const image = tile.querySelector('img')!;
     expect(within(tile).getByRole('progressbar')).toBeTruthy();
@@ -155,7 +155,9 @@ describe('gallery grid', () => {
     expect(image.style).toMatchObject({ opacity: '1', transition: 'opacity 500ms ease-in' });
     const spinnerLayer = within(tile).getByRole('progressbar').parentElement!;
     expect(spinnerLayer.style).toMatchObject({ opacity: '0', transition: 'opacity 1000ms ease-out' });
-    fireEvent.transitionEnd(spinnerLayer);
+    act(() => clock.advance(999));
+    expect(within(tile).getByRole('progressbar')).toBeTruthy();
+    act(() => clock.advance(1));
     expect(within(tile).queryByRole('progressbar')).toBeNull();
   });
 });
@@ -218,16 +220,21 @@ describe('gallery screen states', () => {
 });
 
 describe('pull to refresh', () => {
-  function pull(area: HTMLElement, from: number, to: number) {
+  function pull(
+    area: HTMLElement,
+    from: number,
+    to: number,
+    release: 'touchEnd' | 'touchCancel' = 'touchEnd',
+  ) {
     Object.defineProperty(area, 'clientHeight', { value: VIEWPORT.height, configurable: true });
     fireEvent.touchStart(area, { touches: [{ clientY: from }] });
     fireEvent.touchMove(area, { touches: [{ clientY: to }] });
-    fireEvent.touchEnd(area, { touches: [] });
+    fireEvent[release](area, { touches: [] });
   }
 
   it('refreshes when released past a quarter of the height, keeping the tiles, and spins until done', async () => {
     const loads = vi.spyOn(GalleryCubit.prototype, 'refresh');
-    await renderGallery();
+    const { clock } = await renderGallery();
     const area = grid().parentElement!;
     pull(area, 100, 100 + 149);
     expect(loads).not.toHaveBeenCalled();
@@ -238,7 +245,18 @@ describe('pull to refresh', () => {
     expect(indicator.style.transform).toBe('translateY(40px) scale(1)');
     await flush();
     expect(tiles()[0]).toHaveProperty('ariaLabel', 'thien nhien (70)');
-    fireEvent.transitionEnd(screen.getByRole('progressbar', { name: 'Refreshing' }));
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' }).style.transform).toBe(
+      'translateY(40px) scale(0)',
+    );
+    act(() => clock.advance(200));
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+  });
+
+  it('drops the pull without refreshing when the touch is cancelled', async () => {
+    const refresh = vi.spyOn(GalleryCubit.prototype, 'refresh');
+    await renderGallery();
+    pull(grid().parentElement!, 100, 500, 'touchCancel');
+    expect(refresh).not.toHaveBeenCalled();
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
   });
 

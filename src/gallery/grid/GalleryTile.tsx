@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 import type { Picture } from '../../config/records';
 import { useServices } from '../../screens/appServices';
 import { cssColor } from '../../screens/theme/argb';
@@ -9,12 +9,17 @@ import { Spinner } from './Spinner';
 
 type Phase = 'loading' | 'fading' | 'shown' | 'failed';
 
+const SPINNER_FADE_MS = 1000;
+
+// Overlays never take touches: a touch keeps its first target, and the spinner layer goes away
+// mid-gesture, which would swallow the rest of that touch (a pull-to-refresh would never end).
 const centred: CSSProperties = {
   position: 'absolute',
   inset: 0,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
+  pointerEvents: 'none',
 };
 
 /**
@@ -37,6 +42,16 @@ export const GalleryTile = memo(function GalleryTile(props: {
   const [status, setStatus] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
   const phase = status.src === src ? status.phase : 'loading';
   const ready = phase === 'fading' || phase === 'shown';
+  const { timers } = platform;
+
+  // The spinner goes when its fade is over, timed rather than awaited: a picture that is ready
+  // within the tile's first frame never starts the transition, so transitionend would not come.
+  const fading = phase === 'fading';
+  useEffect(() => {
+    if (!fading) return;
+    const timer = timers.setTimeout(() => setStatus({ src, phase: 'shown' }), SPINNER_FADE_MS);
+    return () => timers.clearTimeout(timer);
+  }, [fading, src, timers]);
 
   return (
     <button
@@ -81,9 +96,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
           style={{
             ...centred,
             opacity: phase === 'loading' ? 1 : 0,
-            transition: phase === 'fading' ? 'opacity 1000ms ease-out' : 'none',
+            transition: fading ? `opacity ${SPINNER_FADE_MS}ms ease-out` : 'none',
           }}
-          onTransitionEnd={() => setStatus({ src, phase: 'shown' })}
         >
           <Spinner stroke={4} />
         </div>

@@ -1,5 +1,6 @@
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useServices } from '../../screens/appServices';
 import type { GridScrollController } from './gridScrollController';
 import { PullGesture } from './pullGesture';
 import { Spinner } from './Spinner';
@@ -9,6 +10,7 @@ const INDICATOR = 40;
 /** Releasing after pulling this fraction of the view's height refreshes. */
 const ARMING_FRACTION = 0.25;
 const MAX_PULL = 1.5;
+const SETTLE_MS = 200;
 
 type Indicator =
   { mode: 'hidden' } | { mode: 'pulling'; value: number } | { mode: 'refreshing' } | { mode: 'settling' };
@@ -33,6 +35,16 @@ export function PullToRefresh(props: {
   const area = useRef<HTMLDivElement>(null);
   const onRefresh = useRef(props.onRefresh);
   const [indicator, setIndicator] = useState<Indicator>({ mode: 'hidden' });
+  const { timers } = useServices().platform;
+
+  // Ended by time, not by transitionend: an indicator created and settled within one frame
+  // never starts its transition, so that event would never come.
+  const settling = indicator.mode === 'settling';
+  useEffect(() => {
+    if (!settling) return;
+    const timer = timers.setTimeout(() => setIndicator({ mode: 'hidden' }), SETTLE_MS);
+    return () => timers.clearTimeout(timer);
+  }, [settling, timers]);
 
   useEffect(() => {
     onRefresh.current = props.onRefresh;
@@ -74,15 +86,20 @@ export function PullToRefresh(props: {
         setIndicator({ mode: 'settling' });
       });
     };
+    const cancel = () => {
+      if (!gesture) return;
+      gesture = undefined;
+      setIndicator({ mode: 'hidden' });
+    };
     element.addEventListener('touchstart', start, { passive: true });
     element.addEventListener('touchmove', move, { passive: false });
     element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
+    element.addEventListener('touchcancel', cancel);
     return () => {
       element.removeEventListener('touchstart', start);
       element.removeEventListener('touchmove', move);
       element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('touchcancel', cancel);
     };
   }, [controller]);
 
@@ -95,7 +112,6 @@ export function PullToRefresh(props: {
           elevation={2}
           role="progressbar"
           aria-label="Refreshing"
-          onTransitionEnd={() => indicator.mode === 'settling' && setIndicator({ mode: 'hidden' })}
           sx={{
             position: 'absolute',
             left: '50%',
@@ -111,7 +127,7 @@ export function PullToRefresh(props: {
           }}
           style={{
             transform: `translateY(${indicatorTop(indicator)}px) scale(${indicator.mode === 'settling' ? 0 : 1})`,
-            transition: pulling ? 'none' : 'transform 200ms ease-out',
+            transition: pulling ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
           }}
         >
           {pulling ? (

@@ -1,0 +1,127 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, phoneContext } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const GRID = '[data-testid="gallery-grid"]';
+
+async function openGallery(page: Page, title: string) {
+  await page.getByText(title, { exact: true }).first().tap();
+  await page.locator('[data-page^="/photogallery_"]:not([aria-hidden="true"])').waitFor();
+}
+
+function gridOf(page: Page) {
+  return page.locator(`[data-page^="/photogallery_"] ${GRID}`);
+}
+
+/** A finger drag on the visible page, through the browser's own touch input. */
+async function drag(page: Page, fromY: number, toY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 180, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('gallery grid', () => {
+  it('shows square tiles two per row, opens the viewer at the tapped tile and keeps its place on return', async () => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    await openGallery(page, 'Thiên Nhiên');
+    const grid = gridOf(page);
+    await grid.locator('[data-hero-tag="5"]').waitFor();
+    const tiles = grid.locator('button');
+    expect(await tiles.first().getAttribute('aria-label')).toBe('thien nhien (70)');
+    const boxes = await Promise.all([0, 1, 2].map((i) => tiles.nth(i).boundingBox()));
+    expect(boxes.map((b) => [b!.width, b!.height])).toEqual([
+      [178, 178],
+      [178, 178],
+      [178, 178],
+    ]);
+    expect(boxes[1]!.x - boxes[0]!.x).toBe(182);
+    expect(boxes[2]!.y - boxes[0]!.y).toBe(182);
+
+    await grid.evaluate((el) => el.scrollTo(0, 300));
+    await page.waitForTimeout(100);
+    await grid.locator('[data-hero-tag="5"]').tap();
+    await page.locator('[data-page="viewer"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-page="viewer"]').waitFor({ state: 'detached' });
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(300);
+    await context.close();
+  });
+
+  it('refreshes on a pull at the top while keeping the tiles, and changes nothing at the end of the list', async () => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    await openGallery(page, 'Thiên Nhiên');
+    const grid = gridOf(page);
+    await grid.locator('[data-hero-tag="0"]').waitFor();
+    // Right away, while the tiles' spinners are still fading (and leaving the document).
+    const indicatorShown = grid.evaluate(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const seen = () => el.parentElement!.querySelector('[aria-label="Refreshing"]') !== null;
+          new MutationObserver(() => seen() && resolve(true)).observe(el.parentElement!, { childList: true });
+        }),
+    );
+    await drag(page, 150, 450);
+    expect(await indicatorShown).toBe(true);
+    expect(await grid.locator('[data-hero-tag="0"]').count()).toBe(1);
+    await page.locator('[aria-label="Refreshing"]').waitFor({ state: 'detached' });
+
+    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
+    await drag(page, 600, 200);
+    await page.waitForTimeout(500);
+    const end = await grid.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+    expect(end[0]).toBe(end[1]);
+    expect(await grid.locator('[data-hero-tag="69"]').count()).toBe(1);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows the error icon only on a tile whose picture cannot be loaded', async () => {
+    const context = await phoneContext(browser);
+    const page = await openApp(context);
+    await page.route('**/thumbnails/**/file_1627935025415.webp', (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    await openGallery(page, 'Thiên Nhiên');
+    const grid = gridOf(page);
+    await grid.getByTestId('tile-error').waitFor();
+    expect(await grid.getByTestId('tile-error').count()).toBe(1);
+    expect(
+      await grid.locator('button', { has: page.getByTestId('tile-error') }).getAttribute('aria-label'),
+    ).toBe('thien nhien (67)');
+    await context.close();
+  });
+
+  it('explains an empty gallery and offers to try again', async () => {
+    const context = await phoneContext(browser, {}, 'variant');
+    const page = await openApp(context);
+    await openGallery(page, 'Tâm Trạng');
+    const panel = page.locator('[data-page^="/photogallery_"]').getByRole('alert');
+    await panel.waitFor();
+    expect(await panel.innerText()).toBe(
+      'No pictures found\nNo pictures have been added yet. Please, contact the developer.\nTry again',
+    );
+    await panel.getByRole('button', { name: 'Try again' }).tap();
+    await panel.waitFor();
+    expect(await panel.innerText()).toContain('No pictures found');
+    await context.close();
+  });
+});
