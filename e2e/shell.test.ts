@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, phoneContext, topPage } from './harness';
 
@@ -10,14 +10,82 @@ afterAll(async () => {
   await browser.close();
 });
 
+async function openGallery(page: Page, title: string) {
+  await topPage(page).getByRole('button', { name: title }).first().tap();
+  await page.locator('[data-page^="/photogallery_"]').waitFor();
+}
+
 describe('app shell', () => {
-  it('starts on the dashboard without an app bar, and About shows the app and developer', async () => {
+  it('shows About from a gallery app bar, and back goes down the stack until the app is left', async () => {
     const context = await phoneContext(browser);
     const page = await openApp(context);
     expect(await page.title()).toBe('"Velmora"');
-    expect(await topPage(page).locator('header').count()).toBe(0);
-    await page.goto('./');
-    await page.locator('[data-page^="/dashboard_"]').waitFor();
+    await openGallery(page, 'Trắng');
+    const bar = topPage(page).locator('header');
+    expect(await bar.locator('h1').textContent()).toBe('Trắng');
+    await bar.getByRole('button', { name: 'About' }).tap();
+
+    const about = page.locator('[data-page="/about"]');
+    await about.waitFor();
+    await about.getByText('Tavi Orrin').waitFor();
+    const text = await about.innerText();
+    for (const line of ['VERSION 2.0.7 / 2.0', '"Velmora"', 'Tavi Orrin', "DEVELOPER'S PAGE (AD)"]) {
+      expect(text).toContain(line);
+    }
+    // About's own app bar: title, back control, and its About action opens another About on top.
+    expect(await about.locator('header h1').textContent()).toBe('About');
+    await about.getByRole('button', { name: 'About' }).tap();
+    await expect.poll(() => page.locator('[data-page="/about"]').count()).toBe(2);
+
+    for (const remaining of [2, 1]) {
+      await page.goBack();
+      await expect.poll(() => page.locator('[data-page]').count()).toBe(remaining + 1);
+    }
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-page]').count()).toBe(1);
+    expect(await topPage(page).getAttribute('data-page')).toMatch(/^\/dashboard_/);
+    await context.close();
+  });
+
+  it('opens the developer page in a new tab, outside the app', async () => {
+    const context = await phoneContext(browser, { developerPageUrl: 'https://developer.invalid/tavi' });
+    await context.route('https://developer.invalid/**', (route) => route.fulfill({ body: 'developer page' }));
+    const page = await openApp(context);
+    await openGallery(page, 'Đen');
+    await topPage(page).locator('header').getByRole('button', { name: 'About' }).tap();
+    const popup = context.waitForEvent('page');
+    await page.locator('[data-page="/about"]').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).tap();
+    expect((await popup).url()).toBe('https://developer.invalid/tavi');
+    await context.close();
+  });
+
+  it('carries the drawer on an activity whose navigation mode is "drawer"', async () => {
+    const context = await phoneContext(browser, {}, 'variant');
+    const page = await openApp(context);
+    await openGallery(page, 'Xe Hơi');
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    const drawer = page.locator('.MuiDrawer-paper');
+    await drawer.waitFor();
+    const rows = await drawer.locator('li, [role="button"]').allInnerTexts();
+    // Link rows start with their icon glyph on a line of its own.
+    expect(rows.map((r) => r.split('\n').at(-1)!.trim())).toEqual([
+      'Nhiều Người Dùng',
+      'Thiên Nhiên',
+      'Xe Hơi',
+      'Tâm Trạng',
+      'Phật Giáo',
+      'Trắng',
+      'Đen',
+      'Cute',
+      'Chất',
+      'Chó',
+      'Mèo',
+      'Đánh giá & Góp ý',
+      'About',
+    ]);
+    expect(await drawer.innerText()).toContain('Header Title');
+    await drawer.getByRole('button', { name: 'Mèo' }).tap();
+    await expect.poll(() => topPage(page).locator('header h1').textContent()).toBe('Mèo');
     await context.close();
   });
 });

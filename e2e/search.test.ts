@@ -1,0 +1,70 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, phoneContext, topPage } from './harness';
+
+// The app's own configuration offers search on no screen with an app bar; the variant build
+// lists it on Thiên Nhiên.
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const GALLERY_TITLES = ['Thiên Nhiên', 'Xe Hơi', 'Tâm Trạng', 'Phật Giáo', 'Trắng', 'Đen', 'Cute', 'Chất', 'Chó', 'Mèo'];
+
+async function searchIn(page: Page) {
+  await topPage(page).getByRole('button', { name: 'Thiên Nhiên' }).first().tap();
+  await page.locator('[data-page^="/photogallery_"]').waitFor();
+  await topPage(page).locator('header').getByRole('button', { name: 'Search' }).first().tap();
+  const field = topPage(page).getByPlaceholder('Search');
+  await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+  return field;
+}
+
+async function results(page: Page): Promise<string[]> {
+  const layer = topPage(page).getByTestId('search-results');
+  await page.waitForTimeout(50);
+  return (await layer.innerText()).split('\n').map((s) => s.trim()).filter(Boolean);
+}
+
+describe('search', () => {
+  it('finds galleries by their keywords as the user types', async () => {
+    const context = await phoneContext(browser, {}, 'variant');
+    const page = await openApp(context);
+    const field = await searchIn(page);
+    const cases: [string, string[]][] = [
+      ['THIEN', ['Thiên Nhiên']],
+      ['Thiên', ['Thiên Nhiên']],
+      ['photo', GALLERY_TITLES],
+      ['xyzzy plugh meo quux frobnicate hoi', ['Xe Hơi', 'Mèo']],
+      ['zzzzzz', ['No matches found']],
+      ['   ', ['No matches found']],
+    ];
+    for (const [text, expected] of cases) {
+      await field.fill(text);
+      await expect.poll(() => results(page), { message: text }).toEqual(expected);
+    }
+    await context.close();
+  });
+
+  it('opens a result through the dispatcher, and back closes the bar before leaving', async () => {
+    const context = await phoneContext(browser, {}, 'variant');
+    const page = await openApp(context);
+    const field = await searchIn(page);
+    await field.fill('meo');
+    await topPage(page).getByRole('button', { name: 'Mèo' }).tap();
+    await expect.poll(() => topPage(page).locator('header h1').textContent()).toBe('Mèo');
+
+    await page.goBack();
+    await expect.poll(() => topPage(page).locator('header h1').textContent()).toBe('Thiên Nhiên');
+    // Still searching underneath: the first back closes the bar and empties the results.
+    await page.goBack();
+    await expect.poll(() => topPage(page).getByPlaceholder('Search').inputValue()).toBe('');
+    expect(await topPage(page).getAttribute('data-page')).toMatch(/^\/photogallery_/);
+    await page.goBack();
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toMatch(/^\/dashboard_/);
+    await context.close();
+  });
+});
