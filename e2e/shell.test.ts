@@ -32,6 +32,9 @@ describe('app shell', () => {
     for (const line of ['VERSION 2.0.7 / 2.0', '"Velmora"', 'Tavi Orrin', "DEVELOPER'S PAGE (AD)"]) {
       expect(text).toContain(line);
     }
+    // The page is opaque: nothing of the gallery beneath shows through.
+    const backdrop = about.getByTestId('activity-backdrop');
+    expect(await backdrop.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(233, 241, 246)');
     // About's own app bar: title, back control, and its About action opens another About on top.
     expect(await about.locator('header h1').textContent()).toBe('About');
     await about.getByRole('button', { name: 'About' }).tap();

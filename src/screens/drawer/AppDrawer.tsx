@@ -66,6 +66,7 @@ export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: (
       </List>
       <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(c.onBackground) }} />
       <ListItemButton
+        sx={{ flex: 'none' }}
         onClick={() => {
           props.onClose();
           navigation.pushNamed('/about');

@@ -25,9 +25,11 @@ export function ActivityBackdrop(props: { activity: Activity; children: ReactNod
     return () => cancelAnimationFrame(frame);
   });
 
+  // One shorthand only: React clears every background longhand when it writes the shorthand.
+  const pageColor = cssColor(theme.colorSet.background);
   const background = activity.backgroundImage
-    ? `url("${services.platform.assets.url(activity.backgroundImage)}") center / cover no-repeat`
-    : undefined;
+    ? `url("${services.platform.assets.url(activity.backgroundImage)}") center / cover no-repeat, ${pageColor}`
+    : pageColor;
   const { BannerBar } = services.ads;
   return (
     <ThemeProvider theme={muiTheme(theme)}>
@@ -39,8 +41,7 @@ export function ActivityBackdrop(props: { activity: Activity; children: ReactNod
             inset: 0,
             display: 'flex',
             flexDirection: 'column',
-            backgroundColor: cssColor(theme.colorSet.background),
-            background: background ? `${background}, ${cssColor(theme.colorSet.background)}` : undefined,
+            background,
           }}
         >
           <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>

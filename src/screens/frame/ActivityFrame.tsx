@@ -39,7 +39,8 @@ export function ActivityFrame(props: { activity: Activity; children: ReactNode }
       position: 'absolute',
       inset: 0,
       opacity: visible ? 1 : 0,
-      visibility: visible ? 'visible' : 'hidden',
+      // 'inherit', not 'visible': a covered page hides its whole subtree.
+      visibility: visible ? 'inherit' : 'hidden',
       transition: FADE,
     }) as const;
 
