@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { noAds } from '../../ads/adServices';
 import json from '../../config/apps/velmora.json';
@@ -40,7 +40,7 @@ beforeAll(() => {
 });
 afterEach(cleanup);
 
-function renderWith(children: ReactNode) {
+function renderWith(children: ReactNode, options: { strict?: boolean } = {}) {
   const { platform, debugLines, clock } = fakePlatform();
   const opened: Activity[] = [];
   const pushed: Array<{ name: string; page: ReactNode }> = [];
@@ -71,9 +71,10 @@ function renderWith(children: ReactNode) {
       </ThemeProvider>
     </AppServicesContext.Provider>
   );
-  const view = render(wrap(children));
+  // Strict mode wraps the whole tree, as in the app: nested inside providers it skips the effect rehearsal.
+  const view = render(options.strict ? <StrictMode>{wrap(children)}</StrictMode> : wrap(children));
   const rerender = (content: ReactNode) => view.rerender(wrap(content));
-  return { rerender, platform, debugLines, clock, opened, pushed };
+  return { rerender, unmount: view.unmount, platform, debugLines, clock, opened, pushed };
 }
 
 async function renderGallery(activity: PhotoGalleryActivity = nature) {
@@ -190,6 +191,17 @@ describe('gallery screen states', () => {
     await flush();
     expect(loads).toHaveBeenCalledTimes(2);
     expect(tiles().length).toBeGreaterThan(0);
+  });
+
+  it('keeps its holder through the strict-mode rehearsal unmount and closes it when the screen goes', async () => {
+    const close = vi.spyOn(GalleryCubit.prototype, 'close');
+    const { unmount } = renderWith(<GalleryScreen activity={nature} />, { strict: true });
+    await flush();
+    expect(tiles()[0]).toHaveProperty('ariaLabel', 'thien nhien (70)');
+    expect(close).not.toHaveBeenCalled();
+    unmount();
+    await flush();
+    expect(close).toHaveBeenCalledOnce();
   });
 
   it('logs the pagination trigger at the very end of a static gallery and changes nothing', async () => {
