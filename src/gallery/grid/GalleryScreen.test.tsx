@@ -216,6 +216,39 @@ describe('gallery screen states', () => {
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
   });
 
+  const some = testPictures(3);
+  const failed = { title: 'Error', message: 'm' };
+  it.each<[GalleryState, string]>([
+    [{ kind: 'GalleryInitial' }, 'spinner'],
+    [{ kind: 'GalleryLoading' }, 'spinner'],
+    [{ kind: 'GalleryError', ...failed }, 'panel'],
+    [{ kind: 'GalleryLoaded', pictures: some }, 'grid'],
+    [{ kind: 'GalleryRefreshing', pictures: some }, 'grid'],
+    [{ kind: 'GalleryRefreshFailed', ...failed, pictures: some }, 'grid'],
+    [{ kind: 'GalleryLoadingMore', pictures: some }, 'grid, spinner row'],
+    [{ kind: 'GalleryLoadedMore', pictures: some }, 'grid'],
+    [{ kind: 'GalleryLoadMoreFailed', ...failed, pictures: some }, 'grid'],
+    [{ kind: 'GalleryConnectionRestored', pictures: some }, 'grid'],
+  ])('$kind shows the $1', (state, view) => {
+    renderWith(
+      <GalleryBody
+        state={state}
+        cubit={{} as GalleryCubit}
+        columns={2}
+        controller={new GridScrollController()}
+        onOpen={() => {}}
+      />,
+    );
+    const shown: string[] = [];
+    const hasGrid = screen.queryByTestId('gallery-grid') !== null;
+    if (hasGrid) shown.push('grid');
+    if (screen.queryByRole('alert')) shown.push('panel');
+    const loose = screen.queryAllByRole('progressbar').filter((p) => !p.closest('button'));
+    if (loose.length > 0) shown.push(hasGrid ? 'spinner row' : 'spinner');
+    expect(shown.join(', ')).toBe(view);
+    if (hasGrid) expect(tiles()).toHaveLength(3);
+  });
+
   it('writes the unknown-state message and shows the critical error panel for a state it does not know', () => {
     const { debugLines } = renderWith(
       <GalleryBody
