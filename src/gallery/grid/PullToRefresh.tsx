@@ -15,6 +15,9 @@ const SETTLE_MS = 200;
 type Indicator =
   { mode: 'hidden' } | { mode: 'pulling'; value: number } | { mode: 'refreshing' } | { mode: 'settling' };
 
+// One object, so repeated "hidden" updates (every move of an ordinary scroll) change nothing.
+const HIDDEN: Indicator = { mode: 'hidden' };
+
 function indicatorTop(indicator: Indicator): number {
   if (indicator.mode === 'pulling')
     return -INDICATOR + Math.min(indicator.value, MAX_PULL) * (DISPLACEMENT + INDICATOR);
@@ -34,7 +37,7 @@ export function PullToRefresh(props: {
   const { controller } = props;
   const area = useRef<HTMLDivElement>(null);
   const onRefresh = useRef(props.onRefresh);
-  const [indicator, setIndicator] = useState<Indicator>({ mode: 'hidden' });
+  const [indicator, setIndicator] = useState<Indicator>(HIDDEN);
   const { timers } = useServices().platform;
 
   // Ended by time, not by transitionend: an indicator created and settled within one frame
@@ -42,7 +45,7 @@ export function PullToRefresh(props: {
   const settling = indicator.mode === 'settling';
   useEffect(() => {
     if (!settling) return;
-    const timer = timers.setTimeout(() => setIndicator({ mode: 'hidden' }), SETTLE_MS);
+    const timer = timers.setTimeout(() => setIndicator(HIDDEN), SETTLE_MS);
     return () => timers.clearTimeout(timer);
   }, [settling, timers]);
 
@@ -64,7 +67,7 @@ export function PullToRefresh(props: {
       if (!gesture) return;
       const value = gesture.move(event.touches[0]!.clientY);
       if (!gesture.pulling) {
-        setIndicator({ mode: 'hidden' });
+        setIndicator(HIDDEN);
         return;
       }
       // The pull is ours: keep the browser from scrolling or overscrolling the view meanwhile.
@@ -76,7 +79,7 @@ export function PullToRefresh(props: {
       const armed = gesture.end();
       gesture = undefined;
       if (!armed) {
-        setIndicator({ mode: 'hidden' });
+        setIndicator(HIDDEN);
         return;
       }
       busy = true;
@@ -89,7 +92,7 @@ export function PullToRefresh(props: {
     const cancel = () => {
       if (!gesture) return;
       gesture = undefined;
-      setIndicator({ mode: 'hidden' });
+      setIndicator(HIDDEN);
     };
     element.addEventListener('touchstart', start, { passive: true });
     element.addEventListener('touchmove', move, { passive: false });
