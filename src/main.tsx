@@ -39,6 +39,7 @@ const ads = composeAds(config, settings, platform, dispatcher);
 const routes = buildRouteTable(config);
 const navigator = new Navigator(window.history, (id) => routes.has(id), [
   (event, route, previous) => crash.recordNavigation(event, route.name, previous?.name),
+  (event, route) => event === 'pop' && ads.pageRemoved(route.key),
 ]);
 window.addEventListener('popstate', (event) => navigator.onPopState(event.state));
 
