@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { openGallery, writeLargeGalleryConfig } from './bench/galleryOpen.mjs';
 import { benchSearch } from './bench/runSearch.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -34,9 +35,6 @@ function initialBytes(dir) {
 
 async function coldStart(browser, url, readyScript) {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  await context.addInitScript(() => {
-    globalThis.velmoraSettingsOverrides = { adsMode: 'noFill' };
-  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -50,7 +48,13 @@ async function coldStart(browser, url, readyScript) {
 }
 
 run('node', ['scripts/generate-assets.mjs']);
-run('npx', ['vite', 'build', '--logLevel', 'warn'], { VELMORA_OUT_DIR: OUT });
+// Production builds without ads, so no interstitial stands between a tap and its screen.
+run('npx', ['vite', 'build', '--logLevel', 'warn'], { VELMORA_OUT_DIR: OUT, VITE_ADS_MODE: 'noFill' });
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--base', '/large/'], {
+  VELMORA_OUT_DIR: `${OUT}/large`,
+  VELMORA_APP_CONFIG: writeLargeGalleryConfig(),
+  VITE_ADS_MODE: 'noFill',
+});
 mkdirSync(join(OUT, 'baseline'), { recursive: true });
 writeFileSync(
   join(OUT, 'baseline', 'index.html'),
@@ -77,6 +81,12 @@ for (let i = 0; i < RUNS; i++) {
   baseline.push(await coldStart(browser, `${base}baseline/`, baselineReady));
   app.push(await coldStart(browser, base, appReady));
 }
+const small = [];
+const large = [];
+for (let i = 0; i < RUNS; i++) {
+  small.push(await openGallery(browser, base));
+  large.push(await openGallery(browser, `${base}large/`));
+}
 await browser.close();
 server.close();
 
@@ -87,6 +97,13 @@ console.log(`  app      ${median(app)} ms   [${app.join(', ')}]`);
 console.log(`  baseline ${median(baseline)} ms   [${baseline.join(', ')}]   (static page with the background picture only)`);
 console.log(`  ratio    ${ratio.toFixed(2)}   (target ≤ 1.5)`);
 console.log(`Initial JS + CSS: ${(size.gzip / 1024).toFixed(1)} KB gzip   (target ≤ 200 KB)   ${size.files.join(', ')}`);
+
+const smallMs = median(small.map((r) => r.elapsed));
+const largeMs = median(large.map((r) => r.elapsed));
+console.log('\nGallery open to first tiles (4× CPU throttling, median of %d):', RUNS);
+console.log(`  70 pictures       ${smallMs} ms, ${Math.max(...small.map((r) => r.tiles))} tile elements`);
+console.log(`  10,000 pictures   ${largeMs} ms, ${Math.max(...large.map((r) => r.tiles))} tile elements`);
+console.log(`  ratio             ${(largeMs / smallMs).toFixed(2)}   (target ≤ 1.5; tile elements bounded)`);
 
 console.log('\nSearch, one keystroke (index rebuilt, every text matched; median / p95):');
 for (const r of await benchSearch()) {

@@ -1,0 +1,43 @@
+// Open-to-first-tiles of a gallery: tap its dashboard card, wait until the first visible tiles
+// show their pictures. Run on this app's Thiên Nhiên (70 pictures) and on a build whose
+// Thiên Nhiên holds 10,000 pictures, with the number of tile elements in the page.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+
+export const LARGE_GALLERY_CONFIG = '.velmora/bench-large-gallery.json';
+
+export function writeLargeGalleryConfig(count = 10_000) {
+  const config = JSON.parse(readFileSync('src/config/apps/velmora.json', 'utf8'));
+  const nature = config.activities.find((a) => a.title === 'Thiên Nhiên');
+  const source = nature.pictures;
+  nature.pictures = Array.from({ length: count }, (_, i) => {
+    const title = `thien nhien (${count - i})`;
+    return { ...source[i % source.length], title, fileName: `${title}.jpg` };
+  });
+  mkdirSync('.velmora', { recursive: true });
+  writeFileSync(LARGE_GALLERY_CONFIG, JSON.stringify(config));
+  return LARGE_GALLERY_CONFIG;
+}
+
+const FIRST_TILES_SHOWN = `(() => {
+  const tiles = [...document.querySelectorAll('[data-page^="/photogallery_"] img[data-hero-tag]')];
+  const visible = tiles.filter((img) => { const r = img.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; });
+  return visible.length >= 6 && visible.every((img) => img.complete && img.naturalWidth > 0);
+})()`;
+
+/** Milliseconds from the tap to the first screenful of tiles, and the tile elements present. */
+export async function openGallery(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(url);
+  const card = page.getByRole('button', { name: 'Thiên Nhiên' }).first();
+  await card.waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const start = Date.now();
+  await card.tap();
+  await page.waitForFunction(FIRST_TILES_SHOWN, undefined, { timeout: 60_000, polling: 16 });
+  const elapsed = Date.now() - start;
+  const tiles = await page.locator('[data-page^="/photogallery_"] [data-hero-tag]').count();
+  await context.close();
+  return { elapsed, tiles };
+}
