@@ -82,4 +82,34 @@ describe('telemetry', () => {
     ]);
     await context.close();
   });
+
+  it('signs an event for every interstitial impression, and the service can switch interstitials off', async () => {
+    const context = await phoneContext(browser, {
+      analyticsBaseUrl: standIns.url,
+      adsMode: 'test',
+      testAds: { latencyMs: 50 },
+    });
+    const page = await openApp(context);
+    await until('the first ping', () => standIns.pings[0]);
+    const card = () => page.locator('[data-page^="/dashboard_"]').getByTestId('carousel').locator('button').first();
+    await card().tap();
+    await page.getByRole('button', { name: 'Close ad' }).tap();
+    const event = await until('the impression event', () => standIns.events[0]);
+    expect(event.valid, event.problem).toBe(true);
+    expect(new Map(event.params).get('_s')).toMatch(/^[A-Za-z0-9_-]{27}$/);
+
+    // The next answer switches the ad network off: after a resume ping the interval is over
+    // (0 from the service) but no interstitial shows.
+    standIns.setPingAnswer({ json: { isEnabled: false, interstitialDelay: 0 } });
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await until('the resume ping', () => standIns.pings[1]);
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await card().tap();
+    await expect.poll(() => page.locator('[data-page^="/photogallery_"]').count()).toBe(1);
+    expect(await page.getByTestId('test-interstitial-ad').count()).toBe(0);
+    expect(standIns.events).toHaveLength(1);
+    await context.close();
+  });
 });
