@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sourceRectOf } from './cropGeometry';
+import { initialSelection, sourceRectOf } from './cropGeometry';
 
 const PICTURE = { width: 1080, height: 2340 };
 
@@ -26,5 +26,20 @@ describe('sourceRectOf', () => {
     const height = selection.width / aspect;
     const rect = sourceRectOf({ ...selection, height }, displayed, PICTURE);
     expect(Math.abs(rect.width - rect.height * aspect)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('initialSelection', () => {
+  it.each([
+    ['a phone screen, wider than the picture', 360 / 740, { x: 0, width: 100, height: (1080 / 2340 / (360 / 740)) * 100 }],
+    ['a narrower screen', 0.4, { y: 0, height: 100, width: (0.4 / (1080 / 2340)) * 100 }],
+    ['a landscape window', 16 / 9, { x: 0, width: 100, height: (1080 / 2340 / (16 / 9)) * 100 }],
+    ['the picture proportions', 1080 / 2340, { x: 0, y: 0, width: 100, height: 100 }],
+  ])('on %s is the largest centred rectangle', (_, aspect, expected) => {
+    const selection = initialSelection(aspect, PICTURE);
+    expect(selection).toMatchObject(Object.fromEntries(Object.entries(expected).map(([k, v]) => [k, expect.closeTo(v, 9)])));
+    expect(selection.x * 2 + selection.width).toBeCloseTo(100, 9);
+    expect(selection.y * 2 + selection.height).toBeCloseTo(100, 9);
+    expect(((selection.width / 100) * PICTURE.width) / ((selection.height / 100) * PICTURE.height)).toBeCloseTo(aspect, 9);
   });
 });

@@ -31,3 +31,20 @@ export function sourceRectOf(selection: Rect, displayed: Size, natural: Size): R
     height,
   };
 }
+
+/**
+ * The first selection, in percent of the picture: the largest rectangle of the given aspect
+ * ratio (width / height), centred.
+ */
+export function initialSelection(aspect: number, picture: Size): Rect {
+  const pictureAspect = picture.width / picture.height;
+  const width = aspect < pictureAspect ? (aspect / pictureAspect) * 100 : 100;
+  const height = aspect < pictureAspect ? 100 : (pictureAspect / aspect) * 100;
+  return { x: (100 - width) / 2, y: (100 - height) / 2, width, height };
+}
+
+/** The size at which the picture fits the area whole. */
+export function containedSize(picture: Size, area: Size): Size {
+  const scale = Math.min(area.width / picture.width, area.height / picture.height);
+  return { width: picture.width * scale, height: picture.height * scale };
+}

@@ -1,23 +1,19 @@
+import { ThemeProvider } from '@mui/material/styles';
 import type { Picture, PhotoGalleryActivity } from '../../config/records';
 import { useServices } from '../../screens/appServices';
+import { muiTheme } from '../../screens/theme/muiTheme';
+import { Viewer } from './Viewer';
 
-/** Full-screen page of one picture of a gallery. */
+/** The full-screen picture viewer the gallery grid pushes for a tapped tile. */
 export default function ViewerPage(props: {
   pictures: readonly Picture[];
   initialIndex: number;
   gallery: PhotoGalleryActivity;
 }) {
-  const { platform } = useServices();
-  const picture = props.pictures[props.initialIndex];
+  const { config } = useServices();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }} onClick={() => history.back()}>
-      {picture && (
-        <img
-          src={platform.assets.url(picture.image)}
-          alt={picture.title}
-          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-        />
-      )}
-    </div>
+    <ThemeProvider theme={muiTheme(props.gallery.theme ?? config.theme)}>
+      <Viewer pictures={props.pictures} initialIndex={props.initialIndex} gallery={props.gallery} />
+    </ThemeProvider>
   );
 }

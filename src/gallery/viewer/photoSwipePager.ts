@@ -1,0 +1,120 @@
+import PhotoSwipe, { type SlideData, type ZoomLevelOption } from 'photoswipe';
+import type { PictureSizes } from './pictureSizes';
+import { containedScale, coveredScale, scaleStateOf, type Extent, type ScaleState } from './zoomLevels';
+
+export interface PagerSlide {
+  readonly src: string;
+  readonly alt: string;
+}
+
+export interface PagerEvents {
+  /** The pager starts showing (the flight from the tile starts, where there is one). */
+  onOpening(): void;
+  onPageChange(index: number): void;
+  onTap(): void;
+  onScaleState(state: ScaleState): void;
+}
+
+type ZoomLevel = Parameters<Extract<ZoomLevelOption, (zoom: never) => number>>[0];
+
+/** A zoom level option of the pager from one of our scales (the pager computes both sizes first). */
+function level(scale: (area: Extent, picture: Extent) => number, factor = 1) {
+  return (zoom: ZoomLevel) => {
+    const { panAreaSize, elementSize } = zoom;
+    if (!panAreaSize?.x || !elementSize?.x) return 1;
+    return factor * scale({ width: panAreaSize.x, height: panAreaSize.y }, { width: elementSize.x, height: elementSize.y });
+  };
+}
+
+/**
+ * The grid tile of a page, for the flight between tile and viewer. Pages below stay mounted,
+ * so the last match in document order is on the page just below the viewer.
+ */
+function tileOf(index: number): HTMLElement | null {
+  const tiles = document.querySelectorAll<HTMLElement>(`img[data-hero-tag="${index}"]`);
+  return tiles[tiles.length - 1] ?? null;
+}
+
+/**
+ * A PhotoSwipe pager inside `container` (not on the document body), sized to the container.
+ * Initial zoom: contained; double tap: covering and back; largest zoom: twice covering.
+ */
+export function createPager(
+  container: HTMLElement,
+  slides: readonly PagerSlide[],
+  startIndex: number,
+  options: { sizes: PictureSizes; flyIn: boolean; events: PagerEvents },
+): PhotoSwipe {
+  const { sizes, events } = options;
+  const tap = () => events.onTap();
+  const pswp = new PhotoSwipe({
+    // The picture is its own placeholder: the pager flies the placeholder and adds the picture
+    // only after the flight, and a measured picture is already decoded.
+    dataSource: slides.map((slide): SlideData => ({ src: slide.src, msrc: slide.src, alt: slide.alt, thumbCropped: true })),
+    index: startIndex,
+    appendToEl: container,
+    mainClass: 'velmora-pager',
+    getViewportSizeFn: () => ({ x: container.clientWidth, y: container.clientHeight }),
+    initialZoomLevel: level(containedScale),
+    secondaryZoomLevel: level(coveredScale),
+    maxZoomLevel: level(coveredScale, 2),
+    spacing: 0.1,
+    loop: false,
+    bgOpacity: 1,
+    showHideAnimationType: options.flyIn ? 'zoom' : 'none',
+    // Leaving is the navigator's business: no gesture or key closes the pager by itself.
+    pinchToClose: false,
+    closeOnVerticalDrag: false,
+    escKey: false,
+    clickToCloseNonZoomable: false,
+    tapAction: tap,
+    imageClickAction: tap,
+    bgClickAction: tap,
+    doubleTapAction: 'zoom',
+    trapFocus: false,
+    returnFocus: false,
+    zoom: false,
+    close: false,
+    counter: false,
+    arrowPrev: false,
+    arrowNext: false,
+  });
+
+  pswp.addFilter('itemData', (data) => (data.src ? { ...data, ...sizes.sizeOf(data.src) } : data));
+  // Typed as always finding one, but the pager fades instead of flying when there is no tile.
+  pswp.addFilter('thumbEl', (_, __, index) => tileOf(index) as HTMLElement);
+  pswp.on('loadComplete', ({ content, slide, isError }) => {
+    const image = content.element;
+    if (isError || !(image instanceof HTMLImageElement) || !content.data.src || !image.naturalWidth) return;
+    const measured = { width: image.naturalWidth, height: image.naturalHeight };
+    if (sizes.record(content.data.src, measured) && (slide.width !== measured.width || slide.height !== measured.height)) {
+      pswp.refreshSlideContent(slide.index);
+    }
+  });
+
+  let scaleState: ScaleState = 'initial';
+  const watchScale = () => {
+    const slide = pswp.currSlide;
+    if (!slide || !pswp.opener.isOpen) return;
+    const state = scaleStateOf(slide.currZoomLevel, slide.zoomLevels.initial, slide.zoomLevels.secondary);
+    if (state === scaleState) return;
+    scaleState = state;
+    events.onScaleState(state);
+  };
+  pswp.on('zoomPanUpdate', ({ slide }) => {
+    if (slide === pswp.currSlide) watchScale();
+  });
+  pswp.on('openingAnimationStart', () => events.onOpening());
+  pswp.on('change', () => {
+    events.onPageChange(pswp.currIndex);
+    watchScale();
+  });
+  return pswp;
+}
+
+/** Removes the pager at once, also in the middle of its opening flight (where `destroy` alone does nothing). */
+export function destroyPager(pswp: PhotoSwipe): void {
+  pswp.animations.stopAll();
+  pswp.isDestroying = true;
+  pswp.destroy();
+}

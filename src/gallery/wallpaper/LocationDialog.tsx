@@ -1,0 +1,50 @@
+import Home from '@mui/icons-material/Home';
+import Lock from '@mui/icons-material/Lock';
+import Smartphone from '@mui/icons-material/Smartphone';
+import Dialog from '@mui/material/Dialog';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { ComponentType } from 'react';
+import { cssColor } from '../../screens/theme/argb';
+import type { WallpaperLocation } from './wallpaperLocation';
+
+const ROWS: readonly { location: WallpaperLocation; label: string; Icon: ComponentType<{ sx?: object }> }[] = [
+  { location: 'homeScreen', label: 'Home screen', Icon: Home },
+  { location: 'lockScreen', label: 'Lock screen', Icon: Lock },
+  { location: 'both', label: 'Both', Icon: Smartphone },
+];
+
+/** Where the wallpaper goes; `onClose` gets the chosen location, or none when dismissed. */
+export function LocationDialog(props: { open: boolean; onClose(location: WallpaperLocation | undefined): void }) {
+  const theme = useTheme();
+  const iconColor = cssColor(theme.velmora.colorSet.primaryVariant);
+  return (
+    <Dialog
+      open={props.open}
+      onClose={() => props.onClose(undefined)}
+      aria-labelledby="location-dialog-title"
+      transitionDuration={100}
+      slotProps={{
+        transition: { easing: theme.transitions.easing.easeOut },
+        paper: { sx: { m: '24px 40px', minWidth: 280 } },
+      }}
+    >
+      <Typography id="location-dialog-title" variant="h6" component="h2" sx={{ p: '24px 24px 20px' }}>
+        Set wallpaper
+      </Typography>
+      <div style={{ paddingBottom: 12 }}>
+        {ROWS.map(({ location, label, Icon }) => (
+          <ListItemButton key={location} onClick={() => props.onClose(location)} sx={{ px: 3 }}>
+            <ListItemIcon>
+              <Icon sx={{ color: iconColor }} />
+            </ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
+      </div>
+    </Dialog>
+  );
+}
