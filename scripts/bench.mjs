@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { benchCrop } from './bench/crop.mjs';
 import { openGallery, writeLargeGalleryConfig } from './bench/galleryOpen.mjs';
 import { benchSearch } from './bench/runSearch.mjs';
 import { serveStatic } from './serve.mjs';
@@ -87,6 +88,8 @@ for (let i = 0; i < RUNS; i++) {
   small.push(await openGallery(browser, base));
   large.push(await openGallery(browser, `${base}large/`));
 }
+const crops = [];
+for (let i = 0; i < RUNS; i++) crops.push(await benchCrop(browser, base));
 await browser.close();
 server.close();
 
@@ -104,6 +107,11 @@ console.log('\nGallery open to first tiles (4× CPU throttling, median of %d):',
 console.log(`  70 pictures       ${smallMs} ms, ${Math.max(...small.map((r) => r.tiles))} tile elements`);
 console.log(`  10,000 pictures   ${largeMs} ms, ${Math.max(...large.map((r) => r.tiles))} tile elements`);
 console.log(`  ratio             ${(largeMs / smallMs).toFixed(2)}   (target ≤ 1.5; tile elements bounded)`);
+
+const cropMedian = (key) => median(crops.map((c) => c[key])).toFixed(0);
+console.log('\nCrop of a full-size picture (1080×2340 → PNG), median of %d:', RUNS);
+console.log(`  worker round trip ${cropMedian('workerMs')} ms; tap to location dialog ${cropMedian('totalMs')} ms`);
+console.log(`  longest main-thread task meanwhile ${cropMedian('longestTaskMs')} ms (worst ${Math.max(...crops.map((c) => c.longestTaskMs)).toFixed(0)} ms; target: none over 50 ms)`);
 
 console.log('\nSearch, one keystroke (index rebuilt, every text matched; median / p95):');
 for (const r of await benchSearch()) {
