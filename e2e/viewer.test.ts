@@ -34,7 +34,8 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
   const cdp = await page.context().newCDPSession(page);
   const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 12) });
+  for (let i = 1; i <= 12; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 12) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   // Chromium takes a tap during the fling a quick drag starts as "stop the fling", with no click.
@@ -43,15 +44,18 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 
 /** The shown picture's box on screen. */
 async function shownPicture(page: Page) {
-  return (await page.locator(`${VIEWER} .pswp__item`).filter({ has: page.locator('img.pswp__img:not(.pswp__img--placeholder)') }).evaluateAll((items) => {
-    const shown = items.find((item) => {
-      const box = item.getBoundingClientRect();
-      return box.left > -1 && box.left < 1;
-    });
-    const image = shown?.querySelector('img.pswp__img:not(.pswp__img--placeholder)');
-    const box = image?.getBoundingClientRect();
-    return box && { width: box.width, height: box.height };
-  }))!;
+  return (await page
+    .locator(`${VIEWER} .pswp__item`)
+    .filter({ has: page.locator('img.pswp__img:not(.pswp__img--placeholder)') })
+    .evaluateAll((items) => {
+      const shown = items.find((item) => {
+        const box = item.getBoundingClientRect();
+        return box.left > -1 && box.left < 1;
+      });
+      const image = shown?.querySelector('img.pswp__img:not(.pswp__img--placeholder)');
+      const box = image?.getBoundingClientRect();
+      return box && { width: box.width, height: box.height };
+    }))!;
 }
 
 async function startCrop(page: Page) {
@@ -81,7 +85,9 @@ describe('picture viewer', () => {
     await page.waitForTimeout(600);
     expect(await page.locator(`${VIEWER} h1`).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Share' }).count()).toBe(0);
-    expect(await page.locator(`${VIEWER} .pswp__bg`).evaluate((bg) => getComputedStyle(bg).backgroundColor)).toBe('rgb(0, 0, 0)');
+    expect(
+      await page.locator(`${VIEWER} .pswp__bg`).evaluate((bg) => getComputedStyle(bg).backgroundColor),
+    ).toBe('rgb(0, 0, 0)');
 
     await page.touchscreen.tap(180, 370);
     await page.waitForTimeout(60);
@@ -115,10 +121,18 @@ describe('picture viewer', () => {
 
     const selection = page.locator('.ReactCrop__crop-selection');
     const first = (await selection.boundingBox())!;
-    await drag(page, { x: first.x + first.width - 2, y: first.y + first.height - 2 }, { x: first.x + first.width - 90, y: first.y + first.height - 160 });
+    await drag(
+      page,
+      { x: first.x + first.width - 2, y: first.y + first.height - 2 },
+      { x: first.x + first.width - 90, y: first.y + first.height - 160 },
+    );
     const resized = (await selection.boundingBox())!;
     expect(resized.width).toBeLessThan(first.width - 60);
-    await drag(page, { x: resized.x + resized.width / 2, y: resized.y + resized.height / 2 }, { x: resized.x + resized.width / 2 + 50, y: resized.y + resized.height / 2 + 90 });
+    await drag(
+      page,
+      { x: resized.x + resized.width / 2, y: resized.y + resized.height / 2 },
+      { x: resized.x + resized.width / 2 + 50, y: resized.y + resized.height / 2 + 90 },
+    );
     const chosen = (await selection.boundingBox())!;
     const shown = (await page.locator('.ReactCrop img').boundingBox())!;
     expect(chosen.x).toBeGreaterThan(resized.x + 40);
@@ -141,8 +155,13 @@ describe('picture viewer', () => {
     const left = Math.round((chosen.x - shown.x) * scale);
     const top = Math.round((chosen.y - shown.y) * scale);
     const cropped = await sharp(png).removeAlpha().raw().toBuffer();
-    const region = await sharp(source).extract({ left, top, width: width!, height: height! }).removeAlpha().raw().toBuffer();
-    const meanDifference = cropped.reduce((sum, value, i) => sum + Math.abs(value - region[i]!), 0) / cropped.length;
+    const region = await sharp(source)
+      .extract({ left, top, width: width!, height: height! })
+      .removeAlpha()
+      .raw()
+      .toBuffer();
+    const meanDifference =
+      cropped.reduce((sum, value, i) => sum + Math.abs(value - region[i]!), 0) / cropped.length;
     expect(meanDifference).toBeLessThan(1);
     await context.close();
   });
@@ -169,7 +188,9 @@ describe('picture viewer', () => {
     const context = await phoneContext(browser);
     const page = await openApp(context);
     await openViewer(page, 1);
-    await page.route(`**/${nature[1]!.image}`, (route) => (status ? route.fulfill({ status, body: '' }) : route.abort()));
+    await page.route(`**/${nature[1]!.image}`, (route) =>
+      status ? route.fulfill({ status, body: '' }) : route.abort(),
+    );
     await page.getByText('SET AS WALLPAPER').tap();
     await page.getByText(message).waitFor();
     expect(await page.locator('.ReactCrop').count()).toBe(0);

@@ -29,7 +29,9 @@ describe('browserHandOver', () => {
     const share = vi.fn(() => (failure ? Promise.reject(failure) : Promise.resolve()));
     const handOver = browserHandOver({ canShare: () => true, share }, document);
     await expect(handOver(file())).resolves.toBe(outcome);
-    expect(share).toHaveBeenCalledWith({ files: [expect.objectContaining({ name: 'thien nhien (70).jpg' })] });
+    expect(share).toHaveBeenCalledWith({
+      files: [expect.objectContaining({ name: 'thien nhien (70).jpg' })],
+    });
   });
 
   it('lets other share failures through', async () => {
@@ -64,6 +66,8 @@ describe('webShareChannel', () => {
       handOver: async (f) => (handed.push(f), 'handed'),
     });
     await channel('share', { fileName: 'cho (41).jpg.jpg', mimeType: 'image/*' });
-    expect(handed.map((f) => [f.name, f.type, f.size])).toEqual([['cho (41).jpg.jpg', 'image/jpeg', JPEG.length]]);
+    expect(handed.map((f) => [f.name, f.type, f.size])).toEqual([
+      ['cho (41).jpg.jpg', 'image/jpeg', JPEG.length],
+    ]);
   });
 });

@@ -43,7 +43,8 @@ export function imageMimeType(bytes: Uint8Array): string {
   const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b);
   if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
   if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP') return 'image/webp';
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP')
+    return 'image/webp';
   return 'application/octet-stream';
 }
 
@@ -61,7 +62,8 @@ export function webShareChannel(deps: {
   handOver: HandOver;
 }): ChannelHandler {
   return async (method, args) => {
-    if (method !== 'share') throw new Error(`MissingPluginException: no method "${method}" on channel "share"`);
+    if (method !== 'share')
+      throw new Error(`MissingPluginException: no method "${method}" on channel "share"`);
     const { fileName } = args;
     if (typeof fileName !== 'string') throw new Error('Only file shares are supported on the web');
     await deps.handOver(fileOf(await deps.readTempFile(fileName), fileName));

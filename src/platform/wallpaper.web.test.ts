@@ -16,7 +16,8 @@ function setUp(outcomes: HandOverOutcome[] = ['handed']) {
       return outcomes[Math.min(handed.length - 1, outcomes.length - 1)]!;
     },
   });
-  const set = (filePath: string, wallpaperLocation: number) => channel('setWallpaperFromFile', { filePath, wallpaperLocation });
+  const set = (filePath: string, wallpaperLocation: number) =>
+    channel('setWallpaperFromFile', { filePath, wallpaperLocation });
   return { tempFiles, handed, channel, set };
 }
 
@@ -35,14 +36,17 @@ describe('webWallpaperChannel', () => {
     ['home twice', ['handed'], [1, 1], [1, 1], 2],
     ['lock then home', ['handed'], [2, 1], [1, 1], 2],
     ['home, dismissed then handed', ['dismissed', 'handed'], [1, 1], [0, 1], 2],
-  ])('%s: codes %j answer %j and hand the file over %i time(s)', async (_, outcomes, codes, answers, handOvers) => {
-    const { tempFiles, handed, set } = setUp(outcomes);
-    const path = await tempFiles.write('cropped_image.jpg', PNG_A);
-    const got = [];
-    for (const code of codes) got.push(await set(path, code));
-    expect(got).toEqual(answers);
-    expect(handed).toHaveLength(handOvers);
-  });
+  ])(
+    '%s: codes %j answer %j and hand the file over %i time(s)',
+    async (_, outcomes, codes, answers, handOvers) => {
+      const { tempFiles, handed, set } = setUp(outcomes);
+      const path = await tempFiles.write('cropped_image.jpg', PNG_A);
+      const got = [];
+      for (const code of codes) got.push(await set(path, code));
+      expect(got).toEqual(answers);
+      expect(handed).toHaveLength(handOvers);
+    },
+  );
 
   it('hands over a new crop written between the two calls', async () => {
     const { tempFiles, handed, set } = setUp();
@@ -55,7 +59,12 @@ describe('webWallpaperChannel', () => {
   });
 
   it.each([
-    ['a file that cannot be read', 'setWallpaperFromFile', { filePath: 'cache://missing.jpg', wallpaperLocation: 1 }, 'No such file'],
+    [
+      'a file that cannot be read',
+      'setWallpaperFromFile',
+      { filePath: 'cache://missing.jpg', wallpaperLocation: 1 },
+      'No such file',
+    ],
     ['a call without a path', 'setWallpaperFromFile', { wallpaperLocation: 1 }, 'filePath'],
     ['a method it does not have', 'getWallpaper', {}, 'MissingPluginException'],
   ])('fails on %s without handing anything over', async (_, method, args, text) => {

@@ -32,7 +32,12 @@ export function webWallpaperChannel(deps: {
     const bytes = await deps.readFile(filePath);
     const previous = last;
     last = undefined;
-    if (wallpaperLocation === 2 && previous?.location === 1 && previous.path === filePath && sameBytes(previous.bytes, bytes)) {
+    if (
+      wallpaperLocation === 2 &&
+      previous?.location === 1 &&
+      previous.path === filePath &&
+      sameBytes(previous.bytes, bytes)
+    ) {
       return previous.answer;
     }
     const outcome = await deps.handOver(fileOf(bytes, filePath.slice(filePath.lastIndexOf('/') + 1)));

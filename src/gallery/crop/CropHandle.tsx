@@ -38,7 +38,12 @@ export function CropHandle() {
           justifyContent: 'center',
         }}
       >
-        <FontAwesomeGlyph codePoint={ARROWS_ALT_V} size={20} color={cssColor(theme.colorSet.onSecondary)} style={{ width: 'auto' }} />
+        <FontAwesomeGlyph
+          codePoint={ARROWS_ALT_V}
+          size={20}
+          color={cssColor(theme.colorSet.onSecondary)}
+          style={{ width: 'auto' }}
+        />
       </div>
     </div>
   );

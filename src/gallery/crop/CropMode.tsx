@@ -7,7 +7,11 @@ import { CropView } from './CropView';
 const BAR = 'rgb(0 0 0 / 0.784)';
 
 /** Crop mode's body: the cropper between two translucent bars and the crop button over them. */
-export function CropMode(props: { bytes: Uint8Array; onCropped(png: Uint8Array): void; onFailed(error: unknown): void }) {
+export function CropMode(props: {
+  bytes: Uint8Array;
+  onCropped(png: Uint8Array): void;
+  onFailed(error: unknown): void;
+}) {
   const [controller] = useState(() => new CropController());
   // The wallpaper takes the proportions of the whole screen, fixed for the time in crop mode.
   const [aspect] = useState(() => window.innerWidth / window.innerHeight);
@@ -28,7 +32,14 @@ export function CropMode(props: { bytes: Uint8Array; onCropped(png: Uint8Array):
         variant="extended"
         color="secondary"
         onClick={() => controller.crop()}
-        sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)', textTransform: 'none', whiteSpace: 'nowrap' }}
+        sx={{
+          position: 'absolute',
+          bottom: 16,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          textTransform: 'none',
+          whiteSpace: 'nowrap',
+        }}
       >
         <CropIcon sx={{ mr: 1 }} />
         Crop and set as wallpaper

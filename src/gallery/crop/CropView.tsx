@@ -74,7 +74,9 @@ export function CropView(props: {
             src={url}
             alt=""
             draggable={false}
-            style={displayed ? { width: displayed.width, height: displayed.height, maxWidth: 'none' } : undefined}
+            style={
+              displayed ? { width: displayed.width, height: displayed.height, maxWidth: 'none' } : undefined
+            }
             onLoad={(event) => {
               const image = event.currentTarget;
               const size = { width: image.naturalWidth, height: image.naturalHeight };

@@ -25,18 +25,32 @@ describe('CropCubit.loadPicture', () => {
   it('reads the whole asset of the picture and enters crop mode with its bytes', async () => {
     const { cubit, states } = setUp();
     const asked: string[] = [];
-    await cubit.loadPicture(PICTURE, bundle(async (path) => (asked.push(path), BYTES)));
+    await cubit.loadPicture(
+      PICTURE,
+      bundle(async (path) => (asked.push(path), BYTES)),
+    );
     expect(asked).toEqual([PICTURE]);
     expect(states).toEqual([{ kind: 'CropLoading' }, { kind: 'CropImageLoaded', bytes: BYTES }]);
   });
 
   it.each([
-    ['a socket failure', new SocketError('Asset could not be fetched'), 'Could not download the wallpaper. Please, check the internet connection.'],
-    ['a missing asset', new Error('Unable to load asset (HTTP 404)'), 'An error has occurred while trying to set wallpaper.'],
+    [
+      'a socket failure',
+      new SocketError('Asset could not be fetched'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
+    [
+      'a missing asset',
+      new Error('Unable to load asset (HTTP 404)'),
+      'An error has occurred while trying to set wallpaper.',
+    ],
     ['a time-out', new TimeoutError('too slow'), 'An error has occurred while trying to set wallpaper.'],
   ])('turns %s into its error text and logs the failure', async (_, failure, message) => {
     const { cubit, states, debugLines } = setUp();
-    await cubit.loadPicture(PICTURE, bundle(() => Promise.reject(failure)));
+    await cubit.loadPicture(
+      PICTURE,
+      bundle(() => Promise.reject(failure)),
+    );
     expect(states).toEqual([{ kind: 'CropLoading' }, { kind: 'CropError', message }]);
     expect(debugLines).toEqual([String(failure)]);
   });
@@ -74,7 +88,10 @@ describe('CropCubit.saveCropped', () => {
 
   it('lets a failed write escape and stays in crop mode', async () => {
     const { cubit, tempFiles } = setUp();
-    await cubit.loadPicture(PICTURE, bundle(async () => BYTES));
+    await cubit.loadPicture(
+      PICTURE,
+      bundle(async () => BYTES),
+    );
     tempFiles.failWrites = true;
     await expect(cubit.saveCropped(new Uint8Array([1]))).rejects.toThrow('No space left on device');
     expect(cubit.state).toEqual({ kind: 'CropImageLoaded', bytes: BYTES });
@@ -84,7 +101,10 @@ describe('CropCubit.saveCropped', () => {
 describe('CropCubit.reset', () => {
   it('returns from crop mode to viewing without writing a file', async () => {
     const { cubit, tempFiles } = setUp();
-    await cubit.loadPicture(PICTURE, bundle(async () => BYTES));
+    await cubit.loadPicture(
+      PICTURE,
+      bundle(async () => BYTES),
+    );
     cubit.reset();
     expect(cubit.state).toEqual({ kind: 'CropInitial' });
     expect(tempFiles.files.size).toBe(0);

@@ -3,12 +3,7 @@ import type { DebugLog } from '../../platform/debugLog';
 import { SocketError } from '../../platform/errors';
 import type { TempFiles } from '../../platform/tempFiles';
 import { Cubit } from '../../state/cubit';
-import {
-  CROP_GENERAL_FAILURE,
-  CROP_NETWORK_FAILURE,
-  CROPPED_FILE_NAME,
-  type CropState,
-} from './cropStates';
+import { CROP_GENERAL_FAILURE, CROP_NETWORK_FAILURE, CROPPED_FILE_NAME, type CropState } from './cropStates';
 
 /** The picture being cropped into a wallpaper: reading its bytes and saving the cropped result. */
 export class CropCubit extends Cubit<CropState> {

@@ -38,8 +38,16 @@ describe('cropInWorker', () => {
   });
 
   it.each([
-    ['an error answer', (w: FakeWorker) => w.answer({ error: 'InvalidStateError: The source image could not be decoded.' }), 'could not be decoded'],
-    ['a worker error', (w: FakeWorker) => w.onerror?.({ message: 'Uncaught SyntaxError' } as ErrorEvent), 'Uncaught SyntaxError'],
+    [
+      'an error answer',
+      (w: FakeWorker) => w.answer({ error: 'InvalidStateError: The source image could not be decoded.' }),
+      'could not be decoded',
+    ],
+    [
+      'a worker error',
+      (w: FakeWorker) => w.onerror?.({ message: 'Uncaught SyntaxError' } as ErrorEvent),
+      'Uncaught SyntaxError',
+    ],
   ])('rejects on %s and ends the worker', async (_, fail, text) => {
     const worker = new FakeWorker((__, w) => fail(w));
     await expect(cropInWorker(new Uint8Array([1]), RECT, () => worker)).rejects.toThrow(text);

@@ -17,7 +17,11 @@ export function spawnCropWorker(): CropWorker {
  * Crops `bytes` to `rect` (source pixels) on a worker of its own and answers the PNG bytes.
  * The bytes are copied before they are transferred: the caller's buffer stays usable.
  */
-export function cropInWorker(bytes: Uint8Array, rect: Rect, spawn: () => CropWorker = spawnCropWorker): Promise<Uint8Array> {
+export function cropInWorker(
+  bytes: Uint8Array,
+  rect: Rect,
+  spawn: () => CropWorker = spawnCropWorker,
+): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
     const worker = spawn();
     worker.onmessage = (event) => {

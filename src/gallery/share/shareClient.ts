@@ -22,6 +22,10 @@ export class ShareClient {
       throw new Error('Invalid argument(s): fileName and bytes must be given together');
     }
     if (fileName !== undefined && bytes !== undefined) await this.tempFiles.write(fileName, bytes);
-    await this.channels.invoke('share', 'share', shareRequest({ mimeType, fileName: fileName ?? null, subject: subject ?? null }));
+    await this.channels.invoke(
+      'share',
+      'share',
+      shareRequest({ mimeType, fileName: fileName ?? null, subject: subject ?? null }),
+    );
   }
 }

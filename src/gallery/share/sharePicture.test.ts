@@ -12,7 +12,12 @@ import { sharePicture } from './sharePicture';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff]);
 
 function picture(title: string, fileName: string, n = 1): Picture {
-  return { image: `downloaded_assets/photogallery_1_a/file_${1627935001000 + n}.jpg`, title, description: '', fileName };
+  return {
+    image: `downloaded_assets/photogallery_1_a/file_${1627935001000 + n}.jpg`,
+    title,
+    description: '',
+    fileName,
+  };
 }
 
 function setUp() {
@@ -20,7 +25,11 @@ function setUp() {
   const tempFiles = new FakeTempFiles();
   const service = new FakeShareService();
   const debugLines: string[] = [];
-  const progress = { shown: false, show: vi.fn(() => (progress.shown = true)), hide: vi.fn(() => (progress.shown = false)) };
+  const progress = {
+    shown: false,
+    show: vi.fn(() => (progress.shown = true)),
+    hide: vi.fn(() => (progress.shown = false)),
+  };
   const loads: string[] = [];
   const failures: { load?: Error } = {};
   const assets: AssetBundle = {
@@ -48,7 +57,10 @@ describe('sharePicture', () => {
     ['cho (41).jpg', 'cho (41).jpg.jpg'],
   ])('writes "%s" under its file name %j and sends the share request', async (title, fileName) => {
     const { clock, tempFiles, service, run } = setUp();
-    await settle(clock, run(() => picture(title, fileName)));
+    await settle(
+      clock,
+      run(() => picture(title, fileName)),
+    );
     expect([...tempFiles.files]).toEqual([[`cache://${fileName}`, JPEG]]);
     expect(service.requests).toEqual([
       {
@@ -89,7 +101,10 @@ describe('sharePicture', () => {
   ])('only logs the failure when %s, and closes the dialog', async (_, breakIt) => {
     const s = setUp();
     breakIt(s);
-    await settle(s.clock, s.run(() => picture('x', 'x.jpg')));
+    await settle(
+      s.clock,
+      s.run(() => picture('x', 'x.jpg')),
+    );
     expect(s.service.requests).toEqual([]);
     expect(s.debugLines).toHaveLength(1);
     expect(s.progress.shown).toBe(false);

@@ -68,7 +68,14 @@ export function PicturePager(props: {
     <div
       ref={container}
       data-testid="picture-pager"
-      style={{ position: 'absolute', inset: 0, isolation: 'isolate', '--velmora-pager-bg': props.background } as CSSProperties}
+      style={
+        {
+          position: 'absolute',
+          inset: 0,
+          isolation: 'isolate',
+          '--velmora-pager-bg': props.background,
+        } as CSSProperties
+      }
     />
   );
 }

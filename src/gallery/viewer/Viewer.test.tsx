@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { noAds } from '../../ads/adServices';
 import json from '../../config/apps/velmora.json';
@@ -28,7 +28,12 @@ const pager = vi.hoisted(() => ({
   current: undefined as undefined | { controller: PagerController; events: PagerEvents; background: string },
 }));
 vi.mock('./PicturePager', () => ({
-  PicturePager(props: { controller: PagerController; events: PagerEvents; background: string; flyIn: boolean }) {
+  PicturePager(props: {
+    controller: PagerController;
+    events: PagerEvents;
+    background: string;
+    flyIn: boolean;
+  }) {
     pager.current = props;
     const [made] = useState(() => ({ flyIn: props.flyIn, page: props.controller.page }));
     useEffect(() => {
@@ -42,7 +47,12 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7]);
 vi.mock('../crop/CropMode', () => ({
   CropMode(props: { bytes: Uint8Array; onCropped(png: Uint8Array): void }) {
     return (
-      <button type="button" data-testid="cropper" data-size={props.bytes.length} onClick={() => props.onCropped(PNG)}>
+      <button
+        type="button"
+        data-testid="cropper"
+        data-size={props.bytes.length}
+        onClick={() => props.onCropped(PNG)}
+      >
         Crop and set as wallpaper
       </button>
     );
@@ -50,7 +60,9 @@ vi.mock('../crop/CropMode', () => ({
 }));
 
 const config = loadAppConfig(json, DEFAULT_SETTINGS);
-const nature = config.activities.map((e) => e.activity).find((a) => a.title === 'Thiên Nhiên') as PhotoGalleryActivity;
+const nature = config.activities
+  .map((e) => e.activity)
+  .find((a) => a.title === 'Thiên Nhiên') as PhotoGalleryActivity;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
 
 afterEach(() => {
@@ -59,7 +71,9 @@ afterEach(() => {
   pager.current = undefined;
 });
 
-async function renderViewer(options: { initialIndex?: number; device?: DeviceInfo; load?: AssetBundle['load'] } = {}) {
+async function renderViewer(
+  options: { initialIndex?: number; device?: DeviceInfo; load?: AssetBundle['load'] } = {},
+) {
   const wallpaper = new FakeWallpaperService();
   const share = new FakeShareService();
   const loads: string[] = [];
@@ -96,12 +110,15 @@ async function renderViewer(options: { initialIndex?: number; device?: DeviceInf
     ads: noAds,
     checkRatePrompt: () => {},
   } satisfies AppServices;
+  // Strict mode, as in the app: its rehearsal of effects must not close the viewer's holders.
   const tree: ReactNode = (
-    <AppServicesContext.Provider value={services}>
-      <SnackbarHost>
-        <ViewerPage pictures={nature.pictures} initialIndex={options.initialIndex ?? 0} gallery={nature} />
-      </SnackbarHost>
-    </AppServicesContext.Provider>
+    <StrictMode>
+      <AppServicesContext.Provider value={services}>
+        <SnackbarHost>
+          <ViewerPage pictures={nature.pictures} initialIndex={options.initialIndex ?? 0} gallery={nature} />
+        </SnackbarHost>
+      </AppServicesContext.Provider>
+    </StrictMode>
   );
   render(tree);
   await settle();
@@ -199,7 +216,11 @@ describe('crop mode', () => {
   });
 
   it.each([
-    ['a socket failure', new SocketError('offline'), 'Could not download the wallpaper. Please, check the internet connection.'],
+    [
+      'a socket failure',
+      new SocketError('offline'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
     ['any other failure', new Error('HTTP 404'), 'An error has occurred while trying to set wallpaper.'],
   ])('stays in viewing mode with the error snack bar on %s', async (_, failure, message) => {
     await renderViewer({ load: () => Promise.reject(failure) });

@@ -12,6 +12,7 @@ import { CropMode } from '../crop/CropMode';
 import { SharingDialog } from '../share/SharingDialog';
 import { LocationDialog } from '../wallpaper/LocationDialog';
 import { WallpaperCubit } from '../wallpaper/wallpaperCubit';
+import type { WallpaperLocation } from '../wallpaper/wallpaperLocation';
 import { snackbarOf } from './outcomeSnackbars';
 import { PagerController } from './pagerController';
 import { PictureSizes } from './pictureSizes';
@@ -26,7 +27,11 @@ import { ViewerAppBar } from './ViewerAppBar';
 const MIRRORED = { transform: 'var(--velmora-mirror, none)' };
 
 /** The viewer inside the gallery's theme: viewing mode (pager) or crop mode, over the banner bar. */
-export function Viewer(props: { pictures: readonly Picture[]; initialIndex: number; gallery: PhotoGalleryActivity }) {
+export function Viewer(props: {
+  pictures: readonly Picture[];
+  initialIndex: number;
+  gallery: PhotoGalleryActivity;
+}) {
   const { pictures, gallery } = props;
   const services = useServices();
   const { platform, navigation, reportError } = services;
@@ -64,7 +69,7 @@ export function Viewer(props: { pictures: readonly Picture[]; initialIndex: numb
     if (bar) snackbars.show(bar);
   });
 
-  const chooseLocation = (location: Parameters<WallpaperCubit['setWallpaper']>[1]) => {
+  const chooseLocation = (location: WallpaperLocation | undefined) => {
     setCroppedFile(undefined);
     if (croppedFile !== undefined) wallpaper.setWallpaper(croppedFile, location).catch(reportError);
   };
@@ -97,7 +102,11 @@ export function Viewer(props: { pictures: readonly Picture[]; initialIndex: numb
           <ViewerAppBar
             overlay={false}
             title={title}
-            leading={{ label: 'Back to the picture', icon: <ArrowBackOutlined sx={MIRRORED} />, onPress: () => crop.reset() }}
+            leading={{
+              label: 'Back to the picture',
+              icon: <ArrowBackOutlined sx={MIRRORED} />,
+              onPress: () => crop.reset(),
+            }}
           />
           <CropMode
             bytes={cropState.bytes}

@@ -33,8 +33,15 @@ export function ViewerAppBar(props: {
         zIndex: 1,
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}>
-        <IconButton aria-label={props.leading.label} onClick={props.leading.onPress} sx={{ p: 1, color: iconColor }}>
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}
+      >
+        <IconButton
+          aria-label={props.leading.label}
+          onClick={props.leading.onPress}
+          sx={{ p: 1, color: iconColor }}
+        >
           {props.leading.icon}
         </IconButton>
         <h1

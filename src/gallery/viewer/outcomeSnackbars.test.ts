@@ -11,7 +11,11 @@ describe('snackbarOf', () => {
   it.each([
     [{ kind: 'WallpaperSuccess', message: 'Wallpaper set' } as const, c.primary, c.onPrimary],
     [{ kind: 'WallpaperFailure', message: 'There was an error.' } as const, c.error, c.onError],
-    [{ kind: 'CropError', message: 'An error has occurred while trying to set wallpaper.' } as const, c.error, c.onError],
+    [
+      { kind: 'CropError', message: 'An error has occurred while trying to set wallpaper.' } as const,
+      c.error,
+      c.onError,
+    ],
   ])('shows $message for 4 s in its colours', (state, background, text) => {
     expect(snackbarOf(theme, state)).toEqual({
       message: state.message,
@@ -21,7 +25,10 @@ describe('snackbarOf', () => {
     });
   });
 
-  it.each(['WallpaperInitial', 'WallpaperInProgress', 'CropInitial', 'CropLoading'] as const)('shows nothing for %s', (kind) => {
-    expect(snackbarOf(theme, { kind })).toBeUndefined();
-  });
+  it.each(['WallpaperInitial', 'WallpaperInProgress', 'CropInitial', 'CropLoading'] as const)(
+    'shows nothing for %s',
+    (kind) => {
+      expect(snackbarOf(theme, { kind })).toBeUndefined();
+    },
+  );
 });

@@ -11,7 +11,10 @@ function bar(theme: AppTheme, message: string, kind: 'outcome' | 'error'): Snack
     message,
     durationMs: SHOWN_MS,
     backgroundColor: kind === 'error' ? colorSet.error : colorSet.primary,
-    textStyle: { ...theme.textRoles.ordinary.subtitle1, color: kind === 'error' ? colorSet.onError : colorSet.onPrimary },
+    textStyle: {
+      ...theme.textRoles.ordinary.subtitle1,
+      color: kind === 'error' ? colorSet.onError : colorSet.onPrimary,
+    },
   };
 }
 

@@ -25,7 +25,9 @@ export class PagerController {
     const pswp = this.pswp;
     if (!pswp) return this.page;
     const { mainScroll } = pswp;
-    const offset = mainScroll.slideWidth ? (mainScroll.x - mainScroll.getCurrSlideX()) / mainScroll.slideWidth : 0;
+    const offset = mainScroll.slideWidth
+      ? (mainScroll.x - mainScroll.getCurrSlideX()) / mainScroll.slideWidth
+      : 0;
     return Math.min(Math.max(Math.round(pswp.currIndex - offset), 0), this.pageCount - 1);
   }
 

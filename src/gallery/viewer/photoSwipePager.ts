@@ -22,7 +22,10 @@ function level(scale: (area: Extent, picture: Extent) => number, factor = 1) {
   return (zoom: ZoomLevel) => {
     const { panAreaSize, elementSize } = zoom;
     if (!panAreaSize?.x || !elementSize?.x) return 1;
-    return factor * scale({ width: panAreaSize.x, height: panAreaSize.y }, { width: elementSize.x, height: elementSize.y });
+    return (
+      factor *
+      scale({ width: panAreaSize.x, height: panAreaSize.y }, { width: elementSize.x, height: elementSize.y })
+    );
   };
 }
 
@@ -50,7 +53,12 @@ export function createPager(
   const pswp = new PhotoSwipe({
     // The picture is its own placeholder: the pager flies the placeholder and adds the picture
     // only after the flight, and a measured picture is already decoded.
-    dataSource: slides.map((slide): SlideData => ({ src: slide.src, msrc: slide.src, alt: slide.alt, thumbCropped: true })),
+    dataSource: slides.map((slide): SlideData => ({
+      src: slide.src,
+      msrc: slide.src,
+      alt: slide.alt,
+      thumbCropped: true,
+    })),
     index: startIndex,
     appendToEl: container,
     mainClass: 'velmora-pager',
@@ -87,7 +95,10 @@ export function createPager(
     const image = content.element;
     if (isError || !(image instanceof HTMLImageElement) || !content.data.src || !image.naturalWidth) return;
     const measured = { width: image.naturalWidth, height: image.naturalHeight };
-    if (sizes.record(content.data.src, measured) && (slide.width !== measured.width || slide.height !== measured.height)) {
+    if (
+      sizes.record(content.data.src, measured) &&
+      (slide.width !== measured.width || slide.height !== measured.height)
+    ) {
       pswp.refreshSlideContent(slide.index);
     }
   });

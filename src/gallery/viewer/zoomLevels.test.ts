@@ -6,7 +6,12 @@ const PICTURE = { width: 1080, height: 2340 };
 describe('contained and covered scales', () => {
   it.each([
     ['a phone in portrait', { width: 360, height: 740 }, 740 / 2340, 360 / 1080],
-    ['a wide desktop window, which needs enlarging to cover', { width: 1920, height: 1080 }, 1080 / 2340, 1920 / 1080],
+    [
+      'a wide desktop window, which needs enlarging to cover',
+      { width: 1920, height: 1080 },
+      1080 / 2340,
+      1920 / 1080,
+    ],
     ['an area of the picture proportions', { width: 540, height: 1170 }, 0.5, 0.5],
     ['an area larger than the picture', { width: 3000, height: 4000 }, 4000 / 2340, 3000 / 1080],
   ])('on %s', (_, area, contained, covered) => {

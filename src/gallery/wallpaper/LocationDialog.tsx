@@ -11,14 +11,18 @@ import type { ComponentType } from 'react';
 import { cssColor } from '../../screens/theme/argb';
 import type { WallpaperLocation } from './wallpaperLocation';
 
-const ROWS: readonly { location: WallpaperLocation; label: string; Icon: ComponentType<{ sx?: object }> }[] = [
-  { location: 'homeScreen', label: 'Home screen', Icon: Home },
-  { location: 'lockScreen', label: 'Lock screen', Icon: Lock },
-  { location: 'both', label: 'Both', Icon: Smartphone },
-];
+const ROWS: readonly { location: WallpaperLocation; label: string; Icon: ComponentType<{ sx?: object }> }[] =
+  [
+    { location: 'homeScreen', label: 'Home screen', Icon: Home },
+    { location: 'lockScreen', label: 'Lock screen', Icon: Lock },
+    { location: 'both', label: 'Both', Icon: Smartphone },
+  ];
 
 /** Where the wallpaper goes; `onClose` gets the chosen location, or none when dismissed. */
-export function LocationDialog(props: { open: boolean; onClose(location: WallpaperLocation | undefined): void }) {
+export function LocationDialog(props: {
+  open: boolean;
+  onClose(location: WallpaperLocation | undefined): void;
+}) {
   const theme = useTheme();
   const iconColor = cssColor(theme.velmora.colorSet.primaryVariant);
   return (

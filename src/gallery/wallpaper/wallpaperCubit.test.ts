@@ -10,7 +10,9 @@ const FILE = 'cache://cropped_image.jpg';
 function setUp(handler?: ChannelHandler) {
   const service = new FakeWallpaperService();
   const debugLines: string[] = [];
-  const cubit = new WallpaperCubit(channelRouter({ wallpaper: handler ?? service.handler }), (l) => debugLines.push(l));
+  const cubit = new WallpaperCubit(channelRouter({ wallpaper: handler ?? service.handler }), (l) =>
+    debugLines.push(l),
+  );
   const states: WallpaperState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, service, states, debugLines };
@@ -35,15 +37,36 @@ describe('WallpaperCubit.setWallpaper', () => {
     service.answers = answers;
     await cubit.setWallpaper(FILE, location);
     expect(service.calls).toEqual(
-      codes.map((wallpaperLocation) => ({ method: 'setWallpaperFromFile', args: { filePath: FILE, wallpaperLocation } })),
+      codes.map((wallpaperLocation) => ({
+        method: 'setWallpaperFromFile',
+        args: { filePath: FILE, wallpaperLocation },
+      })),
     );
     expect(states).toEqual([{ kind: 'WallpaperInProgress' }, outcome]);
   });
 
   it.each<[string, WallpaperLocation, readonly unknown[], number, string]>([
-    ['the service fails', 'homeScreen', [new Error('PlatformException(read, cannot read file)')], 1, 'PlatformException(read, cannot read file)'],
-    ['the first call of both fails', 'both', [new Error('PlatformException(busy)'), 1], 1, 'PlatformException(busy)'],
-    ['the location is unknown', 'elsewhere' as WallpaperLocation, [1], 0, 'Unknown wallpaper location: WallpaperLocation.elsewhere'],
+    [
+      'the service fails',
+      'homeScreen',
+      [new Error('PlatformException(read, cannot read file)')],
+      1,
+      'PlatformException(read, cannot read file)',
+    ],
+    [
+      'the first call of both fails',
+      'both',
+      [new Error('PlatformException(busy)'), 1],
+      1,
+      'PlatformException(busy)',
+    ],
+    [
+      'the location is unknown',
+      'elsewhere' as WallpaperLocation,
+      [1],
+      0,
+      'Unknown wallpaper location: WallpaperLocation.elsewhere',
+    ],
   ])('logs and reports an error when %s', async (_, location, answers, callCount, logged) => {
     const { cubit, service, states, debugLines } = setUp();
     service.answers = answers;

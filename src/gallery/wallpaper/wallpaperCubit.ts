@@ -30,7 +30,10 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
       // Sequential on purpose: the second call of `both` goes out only after the first answered,
       // and a failure answer of the first does not stop it.
       for (const wallpaperLocation of codes) {
-        answer = await this.channels.invoke('wallpaper', 'setWallpaperFromFile', { filePath, wallpaperLocation });
+        answer = await this.channels.invoke('wallpaper', 'setWallpaperFromFile', {
+          filePath,
+          wallpaperLocation,
+        });
       }
       return typeof answer === 'number' && answer > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
     } catch (error) {
