@@ -1,14 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext, topPage } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, phoneContext, topPage } from './harness';
 
 const GRID = '[data-page^="/dashboard_"] [data-testid="dashboard-grid"]';
 const TEST_ADS = { adsMode: 'test', testAds: { latencyMs: 100 } } as const;
@@ -43,7 +35,7 @@ const firstCarouselCard = (page: Page) => topPage(page).getByTestId('carousel').
 
 describe('ads', () => {
   it('fills the three native ad cards of the dashboard, with non-personalised requests only', async () => {
-    const context = await phoneContext(browser, TEST_ADS);
+    const context = await phoneContext(TEST_ADS);
     const { page, requests } = await openWithRequests(context);
     const grid = await allCellsBuilt(page);
     await expect.poll(() => grid.getByTestId('test-native-ad').count()).toBe(3);
@@ -54,7 +46,7 @@ describe('ads', () => {
   });
 
   it('removes every native ad card whose ad finds no fill, closing the grid up', async () => {
-    const context = await phoneContext(browser, { ...TEST_ADS, testAds: { latencyMs: 100, nativeFill: 0 } });
+    const context = await phoneContext({ ...TEST_ADS, testAds: { latencyMs: 100, nativeFill: 0 } });
     const page = await openApp(context);
     const grid = await allCellsBuilt(page);
     await expect.poll(() => grid.getByTestId('native-ad-content').count()).toBe(0);
@@ -63,7 +55,7 @@ describe('ads', () => {
   });
 
   it('shows an interstitial before the first gallery opens, then opens galleries directly within the interval', async () => {
-    const context = await phoneContext(browser, TEST_ADS);
+    const context = await phoneContext(TEST_ADS);
     const page = await openApp(context);
     await page.waitForTimeout(300);
     await firstCarouselCard(page).click();
@@ -71,7 +63,9 @@ describe('ads', () => {
     await interstitial.waitFor();
     expect(await topPage(page).getAttribute('data-page')).toMatch(/^\/dashboard_/);
     await page.getByRole('button', { name: 'Close ad' }).click();
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('/photogallery_1609937452_9dda6fc46a');
+    await expect
+      .poll(() => topPage(page).getAttribute('data-page'))
+      .toBe('/photogallery_1609937452_9dda6fc46a');
     await topPage(page).getByTestId('test-banner-ad').waitFor();
     const banner = (await topPage(page).getByTestId('test-banner-ad').boundingBox())!;
     expect([banner.width, banner.height, banner.x]).toEqual([320, 50, 20]);
@@ -85,19 +79,23 @@ describe('ads', () => {
     expect(await topPage(page).getByTestId('banner-bar').count()).toBe(0);
 
     await firstCarouselCard(page).click();
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('/photogallery_1609937452_9dda6fc46a');
+    await expect
+      .poll(() => topPage(page).getAttribute('data-page'))
+      .toBe('/photogallery_1609937452_9dda6fc46a');
     expect(await interstitial.count()).toBe(0);
     await context.close();
   });
 
   it('makes no ad request at all on Android API level 19', async () => {
-    const context = await phoneContext(browser, { ...TEST_ADS, androidApiLevel: 19 });
+    const context = await phoneContext({ ...TEST_ADS, androidApiLevel: 19 });
     const { page, requests } = await openWithRequests(context);
     const grid = await allCellsBuilt(page);
     expect(await grid.locator('[data-testid="grid-cell"]').count()).toBe(17);
     expect(await grid.getByTestId('native-ad-content').count()).toBe(0);
     await firstCarouselCard(page).click();
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('/photogallery_1609937452_9dda6fc46a');
+    await expect
+      .poll(() => topPage(page).getAttribute('data-page'))
+      .toBe('/photogallery_1609937452_9dda6fc46a');
     await page.waitForTimeout(500);
     expect(await page.getByTestId('test-interstitial-ad').count()).toBe(0);
     expect(await topPage(page).getByTestId('banner-bar').count()).toBe(0);
@@ -110,7 +108,7 @@ describe('rate prompt', () => {
   // The dashboard's first frame comes before the stored values are read, so the next screen
   // build (here a gallery) is the first check that can ask.
   it('asks once the stored minimum date has passed, and "MAYBE LATER" puts it off a day', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext();
     await context.addInitScript(() => {
       if (!localStorage.getItem('CapacitorStorage.rateApp_launches')) {
         localStorage.setItem('CapacitorStorage.rateApp_minimumDate', JSON.stringify(Date.now() - 1000));
@@ -125,12 +123,16 @@ describe('rate prompt', () => {
     const before = Date.now();
     await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
     await dialog.waitFor({ state: 'detached' });
-    const stored = await page.evaluate(() => Number(localStorage.getItem('CapacitorStorage.rateApp_minimumDate')));
+    const stored = await page.evaluate(() =>
+      Number(localStorage.getItem('CapacitorStorage.rateApp_minimumDate')),
+    );
     expect(stored).toBeGreaterThanOrEqual(before + 86_400_000);
     await page.goBack();
     await expect.poll(() => topPage(page).getAttribute('data-page')).toMatch(/^\/dashboard_/);
     await firstCarouselCard(page).click();
-    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('/photogallery_1609937452_9dda6fc46a');
+    await expect
+      .poll(() => topPage(page).getAttribute('data-page'))
+      .toBe('/photogallery_1609937452_9dda6fc46a');
     await page.waitForTimeout(500);
     expect(await dialog.count()).toBe(0);
     await context.close();

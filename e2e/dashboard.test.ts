@@ -1,14 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext, topPage } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, phoneContext, topPage } from './harness';
 
 const GRID = '[data-page^="/dashboard_"] [data-testid="dashboard-grid"]';
 // Native ads that always load, so every ad card stays; no interstitial before a gallery opens.
@@ -45,7 +37,7 @@ async function dashboardCells(page: Page): Promise<string[]> {
 
 describe('dashboard', () => {
   it('shows the sections top to bottom without an app bar, with a sideways carousel of squares', async () => {
-    const context = await phoneContext(browser, ADS);
+    const context = await phoneContext(ADS);
     const page = await openApp(context);
     expect(await topPage(page).locator('header').count()).toBe(0);
     expect(await dashboardCells(page)).toEqual([
@@ -96,7 +88,7 @@ describe('dashboard', () => {
   });
 
   it('opens a gallery from its card and comes back to the same scroll position', async () => {
-    const context = await phoneContext(browser, ADS);
+    const context = await phoneContext(ADS);
     const page = await openApp(context);
     const grid = page.locator(GRID);
     await grid.evaluate((el) => el.scrollTo(0, 700));

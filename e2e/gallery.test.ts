@@ -1,14 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, phoneContext } from './harness';
 
 const GRID = '[data-testid="gallery-grid"]';
 
@@ -39,7 +31,7 @@ async function drag(page: Page, fromY: number, toY: number) {
 
 describe('gallery grid', () => {
   it('shows square tiles two per row, opens the viewer at the tapped tile and keeps its place on return', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext();
     const page = await openApp(context);
     await openGallery(page, 'Thiên Nhiên');
     const grid = gridOf(page);
@@ -66,7 +58,7 @@ describe('gallery grid', () => {
   });
 
   it('refreshes on a pull at the top while keeping the tiles, and changes nothing at the end of the list', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext();
     const page = await openApp(context);
     await openGallery(page, 'Thiên Nhiên');
     const grid = gridOf(page);
@@ -95,7 +87,7 @@ describe('gallery grid', () => {
   });
 
   it('shows the error icon only on a tile whose picture cannot be loaded', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext();
     const page = await openApp(context);
     await page.route('**/thumbnails/**/file_1627935025415.webp', (route) =>
       route.fulfill({ status: 404, body: '' }),
@@ -111,7 +103,7 @@ describe('gallery grid', () => {
   });
 
   it('explains an empty gallery and offers to try again', async () => {
-    const context = await phoneContext(browser, {}, 'variant');
+    const context = await phoneContext({}, 'variant');
     const page = await openApp(context);
     await openGallery(page, 'Tâm Trạng');
     const panel = page.locator('[data-page^="/photogallery_"]').getByRole('alert');

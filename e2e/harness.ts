@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, inject } from 'vitest';
 import type { Settings } from '../src/config/settings';
 
 export const PHONE = { width: 360, height: 740 } as const;
@@ -10,9 +10,19 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+let shared: Promise<Browser> | undefined;
+
+/** One Chromium per journey file, launched on first use and closed after the file's last test. */
+function sharedBrowser(): Promise<Browser> {
+  return (shared ??= chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  }));
 }
+
+afterAll(async () => {
+  if (shared) await (await shared).close();
+});
 
 /**
  * A phone-sized touch context on a test build (`variant`: the configuration variant of
@@ -20,11 +30,12 @@ export async function launchBrowser(): Promise<Browser> {
  * (honoured because test builds allow setting overrides).
  */
 export async function phoneContext(
-  browser: Browser,
   overrides: Overrides = {},
   build: 'app' | 'variant' = 'app',
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
     viewport: PHONE,
     isMobile: true,
     hasTouch: true,

@@ -1,18 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext, topPage } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, phoneContext, topPage } from './harness';
 
 // The app's own configuration offers search on no screen with an app bar; the variant build
 // lists it on Thiên Nhiên.
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-const GALLERY_TITLES = ['Thiên Nhiên', 'Xe Hơi', 'Tâm Trạng', 'Phật Giáo', 'Trắng', 'Đen', 'Cute', 'Chất', 'Chó', 'Mèo'];
+const GALLERY_TITLES = [
+  'Thiên Nhiên',
+  'Xe Hơi',
+  'Tâm Trạng',
+  'Phật Giáo',
+  'Trắng',
+  'Đen',
+  'Cute',
+  'Chất',
+  'Chó',
+  'Mèo',
+];
 
 async function searchIn(page: Page) {
   await topPage(page).getByRole('button', { name: 'Thiên Nhiên' }).first().tap();
@@ -26,12 +29,15 @@ async function searchIn(page: Page) {
 async function results(page: Page): Promise<string[]> {
   const layer = topPage(page).getByTestId('search-results');
   await page.waitForTimeout(50);
-  return (await layer.innerText()).split('\n').map((s) => s.trim()).filter(Boolean);
+  return (await layer.innerText())
+    .split('\n')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 describe('search', () => {
   it('finds galleries by their keywords as the user types', async () => {
-    const context = await phoneContext(browser, {}, 'variant');
+    const context = await phoneContext({}, 'variant');
     const page = await openApp(context);
     const field = await searchIn(page);
     const cases: [string, string[]][] = [
@@ -50,7 +56,7 @@ describe('search', () => {
   });
 
   it('opens a result through the dispatcher, and back closes the bar before leaving', async () => {
-    const context = await phoneContext(browser, {}, 'variant');
+    const context = await phoneContext({}, 'variant');
     const page = await openApp(context);
     const field = await searchIn(page);
     await field.fill('meo');

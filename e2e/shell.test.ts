@@ -1,14 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext, topPage } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, phoneContext, topPage } from './harness';
 
 async function openGallery(page: Page, title: string) {
   await topPage(page).getByRole('button', { name: title }).first().tap();
@@ -17,7 +9,7 @@ async function openGallery(page: Page, title: string) {
 
 describe('app shell', () => {
   it('shows About from a gallery app bar, and back goes down the stack until the app is left', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext();
     const page = await openApp(context);
     expect(await page.title()).toBe('"Velmora"');
     await openGallery(page, 'Trắng');
@@ -51,7 +43,7 @@ describe('app shell', () => {
   });
 
   it('opens the developer page in a new tab, outside the app', async () => {
-    const context = await phoneContext(browser, { developerPageUrl: 'https://developer.invalid/tavi' });
+    const context = await phoneContext({ developerPageUrl: 'https://developer.invalid/tavi' });
     await context.route('https://developer.invalid/**', (route) => route.fulfill({ body: 'developer page' }));
     const page = await openApp(context);
     await openGallery(page, 'Đen');
@@ -63,7 +55,7 @@ describe('app shell', () => {
   });
 
   it('carries the drawer on an activity whose navigation mode is "drawer"', async () => {
-    const context = await phoneContext(browser, {}, 'variant');
+    const context = await phoneContext({}, 'variant');
     const page = await openApp(context);
     await openGallery(page, 'Xe Hơi');
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();

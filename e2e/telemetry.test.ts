@@ -1,16 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIns, type StandIns } from '../services/standIns.mjs';
-import { launchBrowser, openApp, phoneContext } from './harness';
+import { openApp, phoneContext } from './harness';
 
-let browser: Browser;
 let standIns: StandIns;
 
 beforeAll(async () => {
-  [browser, standIns] = await Promise.all([launchBrowser(), startStandIns({ port: 0 })]);
+  standIns = await startStandIns({ port: 0 });
 });
 afterAll(async () => {
-  await Promise.all([browser.close(), standIns.close()]);
+  await standIns.close();
 });
 beforeEach(() => standIns.reset());
 
@@ -37,7 +36,7 @@ const flags = (params: [string, string][]) =>
 
 describe('telemetry', () => {
   it('pings at start with l=1 f=0, not while hidden, and with f=1 when shown again', async () => {
-    const context = await phoneContext(browser, { analyticsBaseUrl: standIns.url });
+    const context = await phoneContext({ analyticsBaseUrl: standIns.url });
     const page = await openApp(context);
     const first = await until('the first ping', () => standIns.pings[0]);
     expect(first.params.map(([key]) => key)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
@@ -52,7 +51,7 @@ describe('telemetry', () => {
   });
 
   it('reports a link card that cannot be opened exactly once, with release, user and tags', async () => {
-    const context = await phoneContext(browser, {
+    const context = await phoneContext({
       analyticsBaseUrl: standIns.url,
       crashDsn: `https://0123456789abcdef0123456789abcdef@127.0.0.1:${standIns.port}/1015`,
       storePageUrl: 'market://details?id=com.tolvard.velmora',
@@ -84,14 +83,15 @@ describe('telemetry', () => {
   });
 
   it('signs an event for every interstitial impression, and the service can switch interstitials off', async () => {
-    const context = await phoneContext(browser, {
+    const context = await phoneContext({
       analyticsBaseUrl: standIns.url,
       adsMode: 'test',
       testAds: { latencyMs: 50 },
     });
     const page = await openApp(context);
     await until('the first ping', () => standIns.pings[0]);
-    const card = () => page.locator('[data-page^="/dashboard_"]').getByTestId('carousel').locator('button').first();
+    const card = () =>
+      page.locator('[data-page^="/dashboard_"]').getByTestId('carousel').locator('button').first();
     await card().tap();
     await page.getByRole('button', { name: 'Close ad' }).tap();
     const event = await until('the impression event', () => standIns.events[0]);

@@ -1,17 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import json from '../src/config/apps/velmora.json';
-import { launchBrowser, openApp, PHONE, phoneContext } from './harness';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+import { openApp, PHONE, phoneContext } from './harness';
 
 const VIEWER = '[data-page="viewer"]';
 const nature = json.activities.find((a) => a.title === 'Thiên Nhiên')!.pictures!;
@@ -66,7 +58,7 @@ async function startCrop(page: Page) {
 
 describe('picture viewer', () => {
   it('opens at the tapped picture, swipes, hides its controls on black and zooms between contained and covering', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext();
     const page = await openApp(context);
     await openViewer(page, 0);
     expect(await title(page)).toBe('thien nhien (70)');
@@ -111,7 +103,7 @@ describe('picture viewer', () => {
   });
 
   it('crops to the screen proportions and hands the selected region over once for both screens', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext();
     const page = await openApp(context);
     const downloads: string[] = [];
     page.on('download', (download) => void download.path().then((path) => downloads.push(path)));
@@ -167,7 +159,7 @@ describe('picture viewer', () => {
   });
 
   it('returns from crop mode to the same picture with its leading button, and closes on the system back', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext();
     const page = await openApp(context);
     await openViewer(page, 1);
     await startCrop(page);
@@ -185,7 +177,7 @@ describe('picture viewer', () => {
     ['cannot be read', 404, 'An error has occurred while trying to set wallpaper.'],
     ['cannot be downloaded', 0, 'Could not download the wallpaper. Please, check the internet connection.'],
   ])('stays in viewing mode with the matching error when the picture %s', async (_, status, message) => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext();
     const page = await openApp(context);
     await openViewer(page, 1);
     await page.route(`**/${nature[1]!.image}`, (route) =>
@@ -199,7 +191,7 @@ describe('picture viewer', () => {
   });
 
   it('tells of an error when the share sheet for the wallpaper is dismissed', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext();
     await context.addInitScript(() => {
       navigator.canShare = () => true;
       navigator.share = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
@@ -214,7 +206,7 @@ describe('picture viewer', () => {
   });
 
   it('shares the picture shown as a file under its own name', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext();
     const page = await openApp(context);
     await openViewer(page, 0);
     const download = page.waitForEvent('download');
