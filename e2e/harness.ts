@@ -4,6 +4,20 @@ import type { Settings } from '../src/config/settings';
 
 export const PHONE = { width: 360, height: 740 } as const;
 
+/** The ten galleries in configuration order. */
+export const GALLERY_TITLES = [
+  'Thiên Nhiên',
+  'Xe Hơi',
+  'Tâm Trạng',
+  'Phật Giáo',
+  'Trắng',
+  'Đen',
+  'Cute',
+  'Chất',
+  'Chó',
+  'Mèo',
+] as const;
+
 type Overrides = Partial<Omit<Settings, 'testAds'>> & { testAds?: Partial<Settings['testAds']> };
 
 export function chromiumPath(): string {

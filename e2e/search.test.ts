@@ -1,22 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext, topPage } from './harness';
+import { GALLERY_TITLES, openApp, phoneContext, topPage } from './harness';
 
 // The app's own configuration offers search on no screen with an app bar; the variant build
 // lists it on Thiên Nhiên.
-const GALLERY_TITLES = [
-  'Thiên Nhiên',
-  'Xe Hơi',
-  'Tâm Trạng',
-  'Phật Giáo',
-  'Trắng',
-  'Đen',
-  'Cute',
-  'Chất',
-  'Chó',
-  'Mèo',
-];
-
 async function searchIn(page: Page) {
   await topPage(page).getByRole('button', { name: 'Thiên Nhiên' }).first().tap();
   await page.locator('[data-page^="/photogallery_"]').waitFor();
@@ -43,7 +30,7 @@ describe('search', () => {
     const cases: [string, string[]][] = [
       ['THIEN', ['Thiên Nhiên']],
       ['Thiên', ['Thiên Nhiên']],
-      ['photo', GALLERY_TITLES],
+      ['photo', [...GALLERY_TITLES]],
       ['xyzzy plugh meo quux frobnicate hoi', ['Xe Hơi', 'Mèo']],
       ['zzzzzz', ['No matches found']],
       ['   ', ['No matches found']],

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext, topPage } from './harness';
+import { GALLERY_TITLES, openApp, phoneContext, topPage } from './harness';
 
 async function openGallery(page: Page, title: string) {
   await topPage(page).getByRole('button', { name: title }).first().tap();
@@ -65,16 +65,7 @@ describe('app shell', () => {
     // Link rows start with their icon glyph on a line of its own.
     expect(rows.map((r) => r.split('\n').at(-1)!.trim())).toEqual([
       'Nhiều Người Dùng',
-      'Thiên Nhiên',
-      'Xe Hơi',
-      'Tâm Trạng',
-      'Phật Giáo',
-      'Trắng',
-      'Đen',
-      'Cute',
-      'Chất',
-      'Chó',
-      'Mèo',
+      ...GALLERY_TITLES,
       'Đánh giá & Góp ý',
       'About',
     ]);
