@@ -78,6 +78,20 @@ describe('Navigator', () => {
     expect(navigator.pages.map((p) => p.name)).toEqual(['/dashboard']);
   });
 
+  it('asks an overlay guard before the page guards', () => {
+    const { history, navigator } = setUp();
+    navigator.pushNamed('/gallery');
+    const asked: string[] = [];
+    navigator.addBackGuard(navigator.pages[1]!.key, () => (asked.push('page'), true));
+    const remove = navigator.addOverlayBackGuard(() => (asked.push('overlay'), false));
+    history.back();
+    expect(navigator.pages).toHaveLength(2);
+    remove();
+    history.back();
+    expect(navigator.pages).toHaveLength(1);
+    expect(asked).toEqual(['overlay', 'page']);
+  });
+
   it('ignores forward navigation into pages it no longer holds', () => {
     const { history, navigator } = setUp();
     navigator.pushNamed('/gallery');

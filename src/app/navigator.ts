@@ -32,6 +32,7 @@ export class Navigator implements Navigation {
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<number, Set<() => boolean>>();
+  private readonly overlayGuards = new Set<() => boolean>();
 
   constructor(
     private readonly history: HistoryLike,
@@ -81,6 +82,11 @@ export class Navigator implements Navigation {
     return () => set.delete(guard);
   }
 
+  addOverlayBackGuard(guard: () => boolean): () => void {
+    this.overlayGuards.add(guard);
+    return () => this.overlayGuards.delete(guard);
+  }
+
   /** Browser history moved (back or forward button, or our own `back`). */
   onPopState(state: unknown): void {
     const depth = depthOf(state) ?? 0;
@@ -104,6 +110,10 @@ export class Navigator implements Navigation {
   }
 
   private guardsAllowLeaving(): boolean {
+    // An overlay takes the back press first; the page's own guards are not asked then.
+    let overlayLets = true;
+    for (const guard of [...this.overlayGuards]) overlayLets = guard() && overlayLets;
+    if (!overlayLets) return false;
     const top = this.stack.at(-1);
     const guards = top ? this.guards.get(top.key) : undefined;
     if (!guards) return true;

@@ -22,6 +22,8 @@ export interface Navigation {
   canPop(): boolean;
   /** While registered for a page, `guard` is asked on back; returning false keeps the page. */
   addBackGuard(pageKey: number, guard: () => boolean): () => void;
+  /** Like a page guard, but for something drawn over every page (a full-screen ad, a dialog). */
+  addOverlayBackGuard(guard: () => boolean): () => void;
 }
 
 export type NavigationEvent = 'push' | 'pop' | 'replace';

@@ -49,6 +49,7 @@ function renderWith(children: ReactNode, options: { strict?: boolean } = {}) {
     pushNamed: () => {},
     back: () => {},
     canPop: () => true,
+    addOverlayBackGuard: () => () => {},
     addBackGuard: () => () => {},
   } satisfies Navigation;
   const services = {

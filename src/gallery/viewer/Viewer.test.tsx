@@ -94,6 +94,7 @@ async function renderViewer(
     pushNamed: () => {},
     back: () => {},
     canPop: () => true,
+    addOverlayBackGuard: () => () => {},
     addBackGuard: (_: number, guard: () => boolean) => {
       guards.push(guard);
       return () => guards.splice(guards.indexOf(guard), 1);

@@ -23,6 +23,7 @@ function renderSearch() {
   const opened: Activity[] = [];
   const guards = new Set<() => boolean>();
   const navigation = {
+    addOverlayBackGuard: () => () => {},
     addBackGuard: (_page: number, guard: () => boolean) => {
       guards.add(guard);
       return () => guards.delete(guard);
