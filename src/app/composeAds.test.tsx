@@ -22,12 +22,18 @@ async function startWith(androidApiLevel: number) {
   const dispatcher = new ActivityOpenDispatcher();
   const ads = composeAds(config, DEFAULT_SETTINGS, platform, dispatcher);
   const impressions: number[] = [];
-  await startServices({ config, platform, dispatcher, crash: {} as CrashReporter }, {
-    createInterstitialManager: () => ads.createInterstitialManager(),
-    createAnalyticsClient: () => ({ networkEnabled: () => true, reportInterstitialImpression: () => impressions.push(clock.now()) }),
-    setUpAds: (interstitials, analytics) => ads.setUpAds(interstitials, analytics),
-    startShell() {},
-  });
+  await startServices(
+    { config, platform, dispatcher, crash: {} as CrashReporter },
+    {
+      createInterstitialManager: () => ads.createInterstitialManager(),
+      createAnalyticsClient: () => ({
+        networkEnabled: () => true,
+        reportInterstitialImpression: () => impressions.push(clock.now()),
+      }),
+      setUpAds: (interstitials, analytics) => ads.setUpAds(interstitials, analytics),
+      startShell() {},
+    },
+  );
   const requests = () => debugLines.filter((line) => line.includes(' request '));
   return { ads, dispatcher, clock, platform, debugLines, requests, impressions };
 }
@@ -76,9 +82,22 @@ describe('composeAds', () => {
     expect(requests().every((line) => line.includes('nonPersonalizedAds=true'))).toBe(true);
   });
 
-  it('starts the rate prompt with ad setup, counting this launch', async () => {
-    const { platform } = await startWith(19);
+  it('starts the rate prompt after the first screen was drawn: that check never asks, the next can', async () => {
+    const { ads, platform } = await startWith(19);
+    await platform.preferences.set('rateApp_minimumDate', platform.clock.now() - 1000);
+    render(
+      <AppServicesContext.Provider value={{ reportError: () => {} } as unknown as AppServices}>
+        <ads.services.Overlay />
+      </AppServicesContext.Provider>,
+    );
     await act(() => Promise.resolve());
+    expect(await platform.preferences.get('rateApp_launches')).toBeUndefined();
+
+    await act(async () => ads.checkRatePrompt());
     expect(await platform.preferences.get('rateApp_launches')).toBe(1);
+    expect(screen.queryByRole('dialog', { name: 'Rate app' })).toBeNull();
+
+    act(() => ads.checkRatePrompt());
+    expect(screen.queryByRole('dialog', { name: 'Rate app' })).not.toBeNull();
   });
 });

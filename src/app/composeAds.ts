@@ -23,11 +23,14 @@ import type { ActivityOpenDispatcher } from './activityOpenDispatcher';
 export interface AdComposition {
   readonly services: AdServices;
   createInterstitialManager(): InterstitialManager;
-  /**
-   * Registers units and dispatcher participants once the analytics client exists, then starts
-   * the rate prompt, which the shell started right after this needs.
-   */
+  /** Registers units and dispatcher participants once the analytics client exists. */
   setUpAds(interstitials: InterstitialManager, analytics: InterstitialAnalytics): Promise<void>;
+  /**
+   * After a screen was drawn. The first call also starts the rate prompt (reading its stored
+   * values and counting this launch), so that storage stays off the way to the first frame; the
+   * first screen's check therefore never asks, as with a store that answers after the first
+   * frame, and the next screen build is the first that can.
+   */
   checkRatePrompt(): void;
   /** A page left the navigation stack: the native ads of its cards are released. */
   pageRemoved(pageKey: number): void;
@@ -44,7 +47,11 @@ export function composeAds(
   const units = buildAdUnits(config, new AdsSdkInitialisation(sdk));
   const banners = new BannerRegistry();
   const natives = new NativeAdRegistry();
-  const bannerDeps = { registry: banners, slots: new BannerSlots(sdk, banners, platform.random), Banner: sdk.views.Banner };
+  const bannerDeps = {
+    registry: banners,
+    slots: new BannerSlots(sdk, banners, platform.random),
+    Banner: sdk.views.Banner,
+  };
   const nativeSlots = new NativeAdSlots(sdk, natives, config, platform.random);
   const nativeDeps = { slots: nativeSlots, NativeAd: sdk.views.NativeAd };
   const ratePrompt = new RatePrompt({
@@ -54,6 +61,8 @@ export function composeAds(
     storePageUrl: settings.storePageUrl,
     debugLog: platform.debugLog,
   });
+
+  let rateStarted = false;
 
   const services: AdServices = {
     BannerBar: (props) => createElement(BannerBarView, { ...props, deps: bannerDeps }),
@@ -76,9 +85,13 @@ export function composeAds(
         interstitialIntervalMs: config.interstitialIntervalMs,
         analytics,
       });
+    },
+    checkRatePrompt() {
+      ratePrompt.check();
+      if (rateStarted) return;
+      rateStarted = true;
       void ratePrompt.initialise(config.rate);
     },
-    checkRatePrompt: () => ratePrompt.check(),
     pageRemoved: (pageKey) => nativeSlots.releasePage(pageKey),
   };
 }

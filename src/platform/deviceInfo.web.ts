@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device';
 import type { DeviceInfo, DeviceInfoSource } from './deviceInfo';
 
 // Android version → SDK level for the browser's user agent (the web has no SDK level of its own).
@@ -12,17 +11,19 @@ export function apiLevelOfAndroidVersion(version: string): number | undefined {
   return ANDROID_API_LEVELS[`${major}.${minor}`] ?? ANDROID_API_LEVELS[major];
 }
 
+/** The platform as the browser's user agent tells it: Android with its SDK level, else the web. */
+export function deviceInfoOfUserAgent(userAgent: string): DeviceInfo {
+  const android = /Android (\d+(?:\.\d+)?)/.exec(userAgent);
+  const level = android?.[1] ? apiLevelOfAndroidVersion(android[1]) : undefined;
+  return level === undefined ? { platform: 'web' } : { platform: 'android', androidApiLevel: level };
+}
+
 /** `apiLevelOverride` (a setting, 0 = none) stands in for the platform on the web. */
-export function webDeviceInfo(apiLevelOverride: number): DeviceInfoSource {
+export function webDeviceInfo(apiLevelOverride: number, userAgent: () => string): DeviceInfoSource {
   return {
     async get(): Promise<DeviceInfo> {
       if (apiLevelOverride > 0) return { platform: 'android', androidApiLevel: apiLevelOverride };
-      const info = await Device.getInfo();
-      if (info.platform === 'android') return { platform: 'android', androidApiLevel: info.androidSDKVersion };
-      if (info.platform === 'ios') return { platform: 'ios' };
-      const android = /Android (\d+(?:\.\d+)?)/.exec(navigator.userAgent);
-      const level = android?.[1] ? apiLevelOfAndroidVersion(android[1]) : undefined;
-      return level === undefined ? { platform: 'web' } : { platform: 'android', androidApiLevel: level };
+      return deviceInfoOfUserAgent(userAgent());
     },
   };
 }

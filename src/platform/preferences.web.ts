@@ -1,18 +1,20 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
 import type { Preferences } from './preferences';
+import { preferenceText, preferenceValue } from './preferenceText';
 
-/** Values are stored as JSON text so numbers and flags keep their type. */
-export const webPreferences: Preferences = {
-  async get(key) {
-    const { value } = await CapacitorPreferences.get({ key });
-    if (value === null) return undefined;
-    try {
-      return JSON.parse(value) as unknown;
-    } catch {
-      return value;
-    }
-  },
-  async set(key, value) {
-    await CapacitorPreferences.set({ key, value: JSON.stringify(value) });
-  },
-};
+// The key prefix of Capacitor's web storage, so values written by earlier builds stay readable.
+const PREFIX = 'CapacitorStorage.';
+
+/**
+ * Preferences in the browser's storage. `storage` is asked on every call: a browser that refuses
+ * storage then fails that call (a rejection) instead of the start-up.
+ */
+export function webPreferences(storage: () => Pick<Storage, 'getItem' | 'setItem'>): Preferences {
+  return {
+    async get(key) {
+      return preferenceValue(storage().getItem(PREFIX + key));
+    },
+    async set(key, value) {
+      storage().setItem(PREFIX + key, preferenceText(value));
+    },
+  };
+}

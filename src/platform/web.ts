@@ -1,32 +1,44 @@
+import { Capacitor } from '@capacitor/core';
 import type { Settings } from '../config/settings';
 import { webAssetBundle } from './assets.web';
 import { channelRouter, recordingChannel, type ChannelHandler } from './channels';
 import { browserTimers, mathRandom, systemClock } from './clock';
+import { nativeConnectivity } from './connectivity.native';
 import { webConnectivity } from './connectivity.web';
 import { consoleDebugLog, silentDebugLog } from './debugLog';
 import { cachedDeviceInfo } from './deviceInfo';
+import { nativeDeviceInfo } from './deviceInfo.native';
 import { webDeviceInfo } from './deviceInfo.web';
 import { webHttp } from './http.web';
 import type { Platform } from './index';
 import { webLifecycle } from './lifecycle.web';
+import { nativePreferences } from './preferences.native';
 import { webPreferences } from './preferences.web';
 import { webTempFiles } from './tempFiles.web';
 import { webUrlLauncher } from './urlLauncher.web';
 
-/** The browser's adapters. `extraChannels` adds native-channel stand-ins (wallpaper, share). */
+/**
+ * The browser's adapters; inside the native shell, Capacitor's plugins where the browser has no
+ * equivalent. The browser never loads those plugins, which keeps them off the first screen's
+ * path. `extraChannels` adds native-channel stand-ins (wallpaper, share).
+ */
 export function webPlatform(
   settings: Settings,
   options: { production: boolean; extraChannels?: Readonly<Record<string, ChannelHandler>> },
 ): Platform {
+  const native = Capacitor.isNativePlatform();
+  const connectivity = webConnectivity(settings.reachabilityUrl, window);
   return {
-    preferences: webPreferences,
-    deviceInfo: cachedDeviceInfo(webDeviceInfo(settings.androidApiLevel)),
+    preferences: native ? nativePreferences : webPreferences(() => window.localStorage),
+    deviceInfo: cachedDeviceInfo(
+      native ? nativeDeviceInfo : webDeviceInfo(settings.androidApiLevel, () => navigator.userAgent),
+    ),
     lifecycle: webLifecycle,
     urlLauncher: webUrlLauncher,
     channels: channelRouter({ flurry: recordingChannel(), ...options.extraChannels }),
     assets: webAssetBundle(document.baseURI),
     tempFiles: webTempFiles,
-    connectivity: webConnectivity(settings.reachabilityUrl),
+    connectivity: native ? nativeConnectivity(connectivity.lookup) : connectivity,
     http: webHttp,
     clock: systemClock,
     timers: browserTimers,
