@@ -2,6 +2,7 @@ import type { InterstitialAnalytics, InterstitialIntervalTarget } from '../ads/i
 import type { AppConfig } from '../config/records';
 import type { Settings } from '../config/settings';
 import type { Platform } from '../platform';
+import { whenIdle } from '../platform/idle';
 import { AnalyticsClients } from '../telemetry/analytics/analyticsClients';
 import { consoleCrashReporter } from '../telemetry/consoleCrashReporter';
 import { sentryCrashReporter } from '../telemetry/crash/sentryCrashReporter';
@@ -15,6 +16,9 @@ export interface TelemetryComposition {
   readonly analytics: AnalyticsClients;
 }
 
+// The crash client is loaded once the first screen is up; errors before that wait for it.
+const CRASH_CLIENT_DELAY_MS = 3000;
+
 /** Crash reporting and analytics of this run; without a DSN crashes go to the device log. */
 export function composeTelemetry(
   config: AppConfig,
@@ -27,7 +31,10 @@ export function composeTelemetry(
       ? consoleCrashReporter(platform.deviceLog)
       : sentryCrashReporter(
           config,
-          () => import('../telemetry/crash/sentryClient').then((m) => m.startSentryClient),
+          () =>
+            whenIdle(CRASH_CLIENT_DELAY_MS)
+              .then(() => import('../telemetry/crash/sentryClient'))
+              .then((m) => m.startSentryClient),
           platform.deviceLog,
         );
   return {
