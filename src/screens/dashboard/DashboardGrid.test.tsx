@@ -14,15 +14,19 @@ const AD = {
   third: 'nativeadcard_1627928928_eb39725052',
 };
 
+/** Content heights by title text; the carousel strip is 0.47 × 360. */
+let titleHeights: Record<string, number> = {};
+let resizeObserver: ReturnType<typeof fakeResizeObserver>;
+
 beforeEach(() => {
-  // A 360 × 740 phone: titles measure 30 high, the carousel strip 0.47 × 360.
-  vi.stubGlobal(
-    'ResizeObserver',
-    fakeResizeObserver((element) => {
-      if (element.matches('[data-testid="dashboard-grid"]')) return { width: 360, height: 740 };
-      return { width: 360, height: element.querySelector('[data-testid="carousel"]') ? 169.2 : 30 };
-    }),
-  );
+  // A 360 × 740 phone: titles measure 30 high unless a test says otherwise.
+  titleHeights = {};
+  resizeObserver = fakeResizeObserver((element) => {
+    if (element.matches('[data-testid="dashboard-grid"]')) return { width: 360, height: 740 };
+    if (element.querySelector('[data-testid="carousel"]')) return { width: 360, height: 169.2 };
+    return { width: 360, height: titleHeights[element.textContent ?? ''] ?? 30 };
+  });
+  vi.stubGlobal('ResizeObserver', resizeObserver);
 });
 afterEach(() => {
   cleanup();
@@ -48,6 +52,9 @@ function scriptedAds() {
   return { ads, mounts, failAd };
 }
 
+/** Lets the frame after the current one run, with what it schedules. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 /** Each built cell as "what it shows @left,top". */
 function cells(): string[] {
   return screen.getAllByTestId('grid-cell').map((cell) => {
@@ -66,9 +73,30 @@ function renderDashboard(ads: AdServices = noAds) {
   return { ...recorded, dashboard, view };
 }
 
+/** The dashboard once the screen below the visible one has been built too. */
+async function renderSettledDashboard(ads: AdServices = noAds) {
+  const rendered = renderDashboard(ads);
+  await nextFrame();
+  return rendered;
+}
+
 describe('dashboard grid', () => {
-  it('lays the first two screens out in configuration order and leaves the rest unbuilt', () => {
+  it('lays the visible screen out in configuration order, then the screen below it, and leaves the rest unbuilt', async () => {
     renderDashboard(scriptedAds().ads);
+    const firstScreen = [
+      'Nhiều Người Dùng @0,0',
+      'carousel @0,30',
+      'Quảng Cáo 1 @0,199.2',
+      'ad first @0,229.2',
+      'Trắng & Đen @0,409.2',
+      'Trắng40 @0,439.2',
+      'Đen37 @180,439.2',
+      'Cute & Chất @0,979.2',
+      'Chó & Mèo @0,1549.2',
+      'Đánh giá & Góp ý @0,1939.2',
+    ];
+    expect(cells()).toEqual(firstScreen);
+    await nextFrame();
     expect(cells()).toEqual([
       'Nhiều Người Dùng @0,0',
       'carousel @0,30',
@@ -87,8 +115,8 @@ describe('dashboard grid', () => {
     ]);
   });
 
-  it('builds cards as they come near and keeps them once built', () => {
-    renderDashboard();
+  it('builds cards as they come near and keeps them once built', async () => {
+    await renderSettledDashboard();
     const grid = screen.getByTestId('dashboard-grid');
     expect(screen.queryByText('Chó')).toBeNull();
     grid.scrollTop = 800;
@@ -99,9 +127,18 @@ describe('dashboard grid', () => {
     expect(screen.getByText('Chó')).toBeTruthy();
   });
 
-  it('removes a failed ad card; the rest close up and keep their ads', () => {
+  it('keeps built cards when a title above them grows and pushes them past the built area', async () => {
+    const { ads, mounts } = scriptedAds();
+    await renderSettledDashboard(ads);
+    titleHeights = { 'Trắng & Đen': 630 };
+    act(() => resizeObserver.reportAll());
+    expect(cells()).toContain('ad third @0,1969.2');
+    expect(Object.fromEntries(mounts)).toEqual({ [AD.first]: 1, [AD.second]: 1, [AD.third]: 1 });
+  });
+
+  it('removes a failed ad card; the rest close up and keep their ads', async () => {
     const { ads, mounts, failAd } = scriptedAds();
-    renderDashboard(ads);
+    await renderSettledDashboard(ads);
     failAd(AD.first);
     expect(cells().slice(2, 8)).toEqual([
       'Quảng Cáo 1 @0,199.2',
@@ -117,9 +154,9 @@ describe('dashboard grid', () => {
     expect(cells()).toHaveLength(15);
   });
 
-  it('closes up with no gaps once every ad card has failed, and keeps that across rebuilds', () => {
+  it('closes up with no gaps once every ad card has failed, and keeps that across rebuilds', async () => {
     const { ads, failAd } = scriptedAds();
-    const { view, services, dashboard } = renderDashboard(ads);
+    const { view, services, dashboard } = await renderSettledDashboard(ads);
     for (const key of Object.values(AD)) failAd(key);
     const closedUp = [
       'Nhiều Người Dùng @0,0',

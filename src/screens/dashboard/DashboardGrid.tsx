@@ -1,5 +1,14 @@
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type UIEvent,
+} from 'react';
 import type { DashboardItem } from '../../config/records';
 import { NativeAdCardFailedContext } from '../cards/nativeAdCardFailed';
 import { DashboardItemView } from './DashboardItemView';
@@ -15,7 +24,8 @@ const REACH_STEP = 120;
 /**
  * The dashboard's vertically scrolling staggered grid. Cards are built once they come within a
  * screen of the visible area and then kept (an ad never reloads on scrolling); content-sized
- * items are always built, since their heights place everything below them.
+ * items are always built, since their heights place everything below them. The first paint
+ * waits only for the visible screen: the screen below it is built just after, at low priority.
  */
 export function DashboardGrid(props: { items: readonly DashboardItem[]; columns: number }) {
   const [grid, remove] = useGridState(props.items);
@@ -24,6 +34,7 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columns:
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
   const [reach, setReach] = useState(0);
   const [heights, setHeights] = useState<ReadonlyMap<DashboardItem, number>>(() => new Map());
+  const [lookingAhead, setLookingAhead] = useState(false);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -32,6 +43,12 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columns:
       setViewport((v) => (v.width === width && v.height === height ? v : { width, height })),
     );
   }, []);
+
+  useEffect(() => {
+    if (lookingAhead || viewport.height === 0) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setLookingAhead(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [lookingAhead, viewport.height]);
 
   const onHeight = useCallback(
     (item: DashboardItem, height: number) =>
@@ -55,7 +72,17 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columns:
     [grid, viewport.width, props.columns, rtl, heights],
   );
   const keys = useMemo(() => itemKeys(grid.items), [grid]);
-  const buildBefore = Math.max(reach, viewport.height) + viewport.height;
+
+  // Fixed cells wait for every content height, so none is built at a place it does not keep;
+  // once built, a cell stays built wherever later measurements move it.
+  const measured =
+    viewport.width > 0 && grid.items.every((item, i) => !isContentSized(grid.spans[i]!) || heights.has(item));
+  const buildBefore = Math.max(reach, viewport.height) + (lookingAhead ? viewport.height : 0);
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  const entering = measured
+    ? keys.filter((key, i) => !built.has(key) && layout.boxes[i]!.y < buildBefore)
+    : [];
+  if (entering.length > 0) setBuilt(new Set([...built, ...entering]));
 
   return (
     <NativeAdCardFailedContext.Provider value={remove}>
@@ -66,25 +93,27 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columns:
         style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' }}
       >
         <div style={{ position: 'relative', height: layout.height }}>
-          {layout.boxes.map((box, i) => {
-            const item = grid.items[i];
-            const span = grid.spans[i];
-            if (!item || !span) return null;
-            const view = <DashboardItemView item={item} width={box.width} />;
-            if (isContentSized(span)) {
+          {/* Nothing is built before the first measurement, which lands before the first paint. */}
+          {viewport.width > 0 &&
+            layout.boxes.map((box, i) => {
+              const item = grid.items[i];
+              const span = grid.spans[i];
+              if (!item || !span) return null;
+              const view = <DashboardItemView item={item} width={box.width} />;
+              if (isContentSized(span)) {
+                return (
+                  <MeasuredCell key={keys[i]} item={item} box={box} onHeight={onHeight}>
+                    {view}
+                  </MeasuredCell>
+                );
+              }
+              if (!built.has(keys[i]!) && !entering.includes(keys[i]!)) return null;
               return (
-                <MeasuredCell key={keys[i]} item={item} box={box} onHeight={onHeight}>
+                <FixedCell key={keys[i]} box={box}>
                   {view}
-                </MeasuredCell>
+                </FixedCell>
               );
-            }
-            if (box.y >= buildBefore) return null;
-            return (
-              <FixedCell key={keys[i]} box={box}>
-                {view}
-              </FixedCell>
-            );
-          })}
+            })}
         </div>
       </div>
     </NativeAdCardFailedContext.Provider>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { DashboardItem } from '../../config/records';
 import { CarouselView } from '../cards/CarouselView';
 import { GalleryCardItemView } from '../cards/GalleryCardItemView';
@@ -5,8 +6,14 @@ import { LinkCardView } from '../cards/LinkCardView';
 import { NativeAdCardView } from '../cards/NativeAdCardView';
 import { TitleHeaderView } from '../cards/TitleHeaderView';
 
-/** The view of one grid item, chosen by its kind; `width` is the width of its grid cell. */
-export function DashboardItemView(props: { item: DashboardItem; width: number }) {
+/**
+ * The view of one grid item, chosen by its kind; `width` is the width of its grid cell. Memoised:
+ * when the grid moves its cells (a measured height, a removed card) the cards are not rebuilt.
+ */
+export const DashboardItemView = memo(function DashboardItemView(props: {
+  item: DashboardItem;
+  width: number;
+}) {
   const { item } = props;
   switch (item.kind) {
     case 'titleHeader':
@@ -26,4 +33,4 @@ export function DashboardItemView(props: { item: DashboardItem; width: number })
     case 'linkCard':
       return <LinkCardView card={item} />;
   }
-}
+});
