@@ -1,26 +1,11 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ImageCard } from '../../config/records';
 import { useServices } from '../appServices';
 import { cssColor } from '../theme/argb';
+import { CardButton } from './CardButton';
 import { CardSurface } from './CardSurface';
 import { cardTextCss } from './cardText';
-
-/** The platform's press, hover and focus highlight, over the whole card. */
-const HIGHLIGHT = {
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    backgroundColor: 'currentColor',
-    opacity: 0,
-    transition: 'opacity 150ms',
-    pointerEvents: 'none',
-  },
-  '&:active::after, &.Mui-focusVisible::after': { opacity: 0.12 },
-  '@media (hover: hover)': { '&:hover::after': { opacity: 0.06 } },
-} as const;
 
 /**
  * The picture card with a title band at its bottom. Without `onTap` it is not tappable. A
@@ -63,9 +48,9 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void }) {
   return (
     <CardSurface margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor}>
       {onTap ? (
-        <ButtonBase focusRipple onClick={onTap} style={area} sx={HIGHLIGHT} data-testid="card-image">
+        <CardButton onTap={onTap} style={area}>
           {band}
-        </ButtonBase>
+        </CardButton>
       ) : (
         <div style={area} data-testid="card-image">
           {band}
