@@ -7,6 +7,7 @@ import '@fortawesome/fontawesome-free/css/solid.css';
 import './app/global.css';
 import './app/latoVietnamese.css';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { ActivityOpenDispatcher } from './app/activityOpenDispatcher';
 import { composeAds } from './app/composeAds';
@@ -61,10 +62,15 @@ void startApp({ config, platform, crash, dispatcher }, {
   startShell() {
     document.title = config.appName;
     navigator.start(config.initialRoute);
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <RootView services={services} navigator={navigator} />
-      </StrictMode>,
+    const root = createRoot(document.getElementById('root')!);
+    // The first screen is built in this task, before the page's load event, rather than in a
+    // task of its own queued behind whatever start-up has left waiting.
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <RootView services={services} navigator={navigator} />
+        </StrictMode>,
+      ),
     );
   },
 });
