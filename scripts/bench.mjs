@@ -67,10 +67,13 @@ const server = await serveStatic(OUT, 0);
 const base = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 
-// Ready = the first section title is laid out and the background picture has been decoded.
+// Ready = the first section title is laid out at its width and the background picture has
+// arrived. The width matters: before the grid has measured itself, the title stands in a cell
+// 0 px wide, one letter per line, which is not yet the dashboard.
 const appReady = `(() => {
   const title = [...document.querySelectorAll('[data-page] *')].find((el) => el.textContent === 'Nhiều Người Dùng' && el.children.length === 0);
-  if (!title || title.getBoundingClientRect().height === 0) return false;
+  const box = title?.getBoundingClientRect();
+  if (!box || box.height === 0 || box.width === 0) return false;
   const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('${BACKGROUND}'));
   return entries.length > 0 && entries[0].responseEnd > 0;
 })()`;
