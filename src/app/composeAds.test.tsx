@@ -98,6 +98,6 @@ describe('composeAds', () => {
     expect(screen.queryByRole('dialog', { name: 'Rate app' })).toBeNull();
 
     act(() => ads.checkRatePrompt());
-    expect(screen.queryByRole('dialog', { name: 'Rate app' })).not.toBeNull();
+    expect(await screen.findByRole('dialog', { name: 'Rate app' })).not.toBeNull();
   });
 });

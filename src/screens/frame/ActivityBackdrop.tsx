@@ -1,11 +1,13 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../../config/records';
 import { useServices, usePageKey } from '../appServices';
-import { AppDrawer } from '../drawer/AppDrawer';
 import { cssColor } from '../theme/argb';
 import { muiTheme } from '../theme/muiTheme';
 import { DrawerControlContext } from './drawerControl';
+
+// Only activities in drawer mode carry one (none in this app), so it is not on the first screen's path.
+const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 /**
  * The page every activity screen stands on: its theme, background picture, drawer and bottom
@@ -44,12 +46,22 @@ export function ActivityBackdrop(props: { activity: Activity; children: ReactNod
             background,
           }}
         >
-          <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+          <div
+            style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
+          >
             {props.children}
           </div>
           {activity.bannerEnabled && <BannerBar activity={activity} screenKey={pageKey} />}
         </div>
-        {withDrawer && <AppDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />}
+        {withDrawer && (
+          <Suspense fallback={null}>
+            <AppDrawer
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+            />
+          </Suspense>
+        )}
       </DrawerControlContext.Provider>
     </ThemeProvider>
   );
