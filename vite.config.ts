@@ -1,12 +1,42 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The app configuration is chosen when building: a second app is a second JSON file.
 const appConfig = resolve(process.env.VELMORA_APP_CONFIG ?? 'src/config/apps/velmora.json');
 
+/**
+ * Marks the entry chunk for eager compilation (V8's explicit compile hint, which must open the
+ * file): it is compiled on a background thread while it streams in, instead of function by
+ * function on the main thread at first call. About half of it (by size) runs while the first
+ * screen starts, and compiling all of it off the main thread costs the start less than
+ * compiling that half on it.
+ */
+function eagerCompileEntry(): Plugin {
+  return {
+    name: 'velmora:eager-compile-entry',
+    enforce: 'post',
+    generateBundle: {
+      // After Vite has put its preload helper at the top of the chunk.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // One more line at the top: a source map, when built, starts with one empty line too.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), eagerCompileEntry()],
   resolve: { alias: { 'velmora:app-config': appConfig } },
   build: {
     target: 'es2022',
