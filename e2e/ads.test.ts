@@ -86,6 +86,28 @@ describe('ads', () => {
     await context.close();
   });
 
+  it('closes the rate dialog on the system back, as "MAYBE LATER", and keeps the gallery', async () => {
+    const context = await phoneContext();
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', JSON.stringify(Date.now() - 1000));
+    });
+    const page = await openApp(context);
+    await page.waitForTimeout(500);
+    await firstCarouselCard(page).click();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await topPage(page).getAttribute('data-page')).toBe('/photogallery_1609937452_9dda6fc46a');
+    const stored = await page.evaluate(() =>
+      Number(localStorage.getItem('CapacitorStorage.rateApp_minimumDate')),
+    );
+    expect(stored).toBeGreaterThan(Date.now() + 86_000_000);
+    await page.goBack();
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toMatch(/^\/dashboard_/);
+    await context.close();
+  });
+
   it('makes no ad request at all on Android API level 19', async () => {
     const context = await phoneContext({ ...TEST_ADS, androidApiLevel: 19 });
     const { page, requests } = await openWithRequests(context);

@@ -23,9 +23,19 @@ async function openDialog() {
     storePageUrl: 'https://play.google.com/',
     debugLog: () => {},
   });
-  await prompt.initialise({ enabled: true, minDays: 1, remindDays: 1, storeIdentifier: 'com.tolvard.velmora', message });
+  await prompt.initialise({
+    enabled: true,
+    minDays: 1,
+    remindDays: 1,
+    storeIdentifier: 'com.tolvard.velmora',
+    message,
+  });
+  const backGuards = new Set<() => boolean>();
+  const navigation = {
+    addOverlayBackGuard: (guard: () => boolean) => (backGuards.add(guard), () => backGuards.delete(guard)),
+  };
   render(
-    <AppServicesContext.Provider value={{ reportError: () => {} } as unknown as AppServices}>
+    <AppServicesContext.Provider value={{ reportError: () => {}, navigation } as unknown as AppServices}>
       <RateDialog prompt={prompt} />
     </AppServicesContext.Provider>,
   );
@@ -36,7 +46,9 @@ async function openDialog() {
     postponed: preferences.values.get('rateApp_minimumDate') === clock.now() + 86_400_000,
     storeOpened: urlLauncher.launched.length > 0,
   });
-  return { outcome };
+  /** The system back: false when something kept the page. */
+  const back = () => [...backGuards].every((guard) => guard());
+  return { outcome, back };
 }
 
 describe('RateDialog', () => {
@@ -62,5 +74,16 @@ describe('RateDialog', () => {
     const { outcome } = await openDialog();
     await act(async () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
     expect(outcome()).toEqual(postponed);
+  });
+
+  it('closes on the system back as "MAYBE LATER", keeping the page underneath', async () => {
+    const { outcome, back } = await openDialog();
+    let pageLeft = true;
+    await act(async () => {
+      pageLeft = back();
+    });
+    expect(pageLeft).toBe(false);
+    expect(outcome()).toEqual(postponed);
+    expect(back()).toBe(true);
   });
 });

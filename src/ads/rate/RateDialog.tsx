@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useServices } from '../../screens/appServices';
 import { useCubit } from '../../state/useCubit';
+import { useBackCloses } from '../useBackCloses';
 import type { RateAnswer, RatePrompt } from './ratePrompt';
 
 /** The rating request; tapping outside it or going back counts as "MAYBE LATER". */
@@ -14,6 +15,7 @@ export function RateDialog(props: { prompt: RatePrompt }) {
   const { reportError } = useServices();
   const { dialogOpen } = useCubit(prompt);
   const answer = (choice: RateAnswer) => void prompt.answer(choice).catch(reportError);
+  useBackCloses(dialogOpen, () => answer('dismissed'));
   return (
     <Dialog open={dialogOpen} onClose={() => answer('dismissed')} aria-labelledby="rate-dialog-title">
       <DialogTitle id="rate-dialog-title">Rate app</DialogTitle>

@@ -1,11 +1,16 @@
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { useCubit } from '../../../state/useCubit';
+import { useBackCloses } from '../../useBackCloses';
 import type { FullScreenPresenter } from './fullScreenPresenter';
 
 /** The interstitial on screen, covering every page until the user closes it. */
 export function TestFullScreenView(props: { presenter: FullScreenPresenter }) {
   const state = useCubit(props.presenter);
+  // Back closes the ad, like the close button.
+  useBackCloses(state.kind === 'presenting', () => {
+    if (state.kind === 'presenting') props.presenter.userClosed(state.token);
+  });
   if (state.kind !== 'presenting') return null;
   const { creative, token } = state;
   return (
@@ -48,7 +53,12 @@ export function TestFullScreenView(props: { presenter: FullScreenPresenter }) {
       <IconButton
         aria-label="Close ad"
         onClick={() => props.presenter.userClosed(token)}
-        style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top) + 6px)', right: 6, color: '#ffffff' }}
+        style={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top) + 6px)',
+          right: 6,
+          color: '#ffffff',
+        }}
       >
         <Close />
       </IconButton>
