@@ -27,7 +27,11 @@ class CountingConsent extends PersonalisedAdsConsent {
   }
 }
 
-async function run(device: DeviceInfo, config: AppConfig = oneOfEach, consent: AdsConsent = new CountingConsent()) {
+async function run(
+  device: DeviceInfo,
+  config: AppConfig = oneOfEach,
+  consent: AdsConsent = new CountingConsent(),
+) {
   const sdk = new FakeMobileAds();
   const init = new AdsSdkInitialisation(sdk);
   const units = buildAdUnits(config, init);

@@ -29,7 +29,11 @@ export interface AdSetup {
  */
 export async function setUpAds(setup: AdSetup): Promise<void> {
   const device = await setup.deviceInfo.get();
-  if (device.platform === 'android' && device.androidApiLevel !== undefined && device.androidApiLevel < MIN_ANDROID_API_LEVEL) {
+  if (
+    device.platform === 'android' &&
+    device.androidApiLevel !== undefined &&
+    device.androidApiLevel < MIN_ANDROID_API_LEVEL
+  ) {
     return;
   }
   const { consent, units } = setup;

@@ -33,9 +33,13 @@ export interface AdUnits {
  * SDK initialisation (once in all), whatever happens to the units later.
  */
 export function buildAdUnits(config: AppConfig, sdkInit: AdsSdkInitialisation): AdUnits {
-  const interstitials = config.interstitialUnits.map(
-    ({ unitId }): InterstitialUnit => ({ unitId, personalised: false, loaded: false, loading: false, ad: undefined }),
-  );
+  const interstitials = config.interstitialUnits.map(({ unitId }): InterstitialUnit => ({
+    unitId,
+    personalised: false,
+    loaded: false,
+    loading: false,
+    ad: undefined,
+  }));
   sdkInit.request();
   const banners = config.bannerUnits.map(({ unitId }): BannerUnit => ({ unitId, personalised: false }));
   sdkInit.request();

@@ -11,9 +11,16 @@ import { BannerSlots } from './bannerSlots';
 
 afterEach(cleanup);
 
-const gallery = { routeId: '/photogallery_1', bannerEnabled: true, bannerAdTypes: ['adMobBanner'] } as unknown as Activity;
+const gallery = {
+  routeId: '/photogallery_1',
+  bannerEnabled: true,
+  bannerAdTypes: ['adMobBanner'],
+} as unknown as Activity;
 
-function setUp(units: BannerUnit[] = [{ unitId: 'banner-1', personalised: false }], random = new FakeRandom([0])) {
+function setUp(
+  units: BannerUnit[] = [{ unitId: 'banner-1', personalised: false }],
+  random = new FakeRandom([0]),
+) {
   const sdk = new FakeMobileAds();
   const registry = new BannerRegistry();
   registry.units.push(...units);
@@ -35,7 +42,9 @@ describe('BannerBarView', () => {
 
   it('has no bar at all when the activity has banners switched off', () => {
     const { sdk, deps } = setUp();
-    const { container } = render(<BannerBarView activity={{ ...gallery, bannerEnabled: false }} screenKey={1} deps={deps} />);
+    const { container } = render(
+      <BannerBarView activity={{ ...gallery, bannerEnabled: false }} screenKey={1} deps={deps} />,
+    );
     expect(container.childElementCount).toBe(0);
     expect(sdk.banners).toEqual([]);
   });

@@ -42,7 +42,9 @@ export function BannerBarView(props: { activity: Activity; screenKey: number; de
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'center', width: '100%', height: BANNER_SIZE.height }}>
-        <div style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flex: 'none', overflow: 'hidden' }}>
+        <div
+          style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flex: 'none', overflow: 'hidden' }}
+        >
           {ad && <Banner ad={ad} />}
         </div>
       </div>

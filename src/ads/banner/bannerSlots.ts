@@ -46,7 +46,12 @@ export class BannerSlots {
     if (!slot) {
       const unit = pickUniform(this.registry.eligibleUnits(activity), this.random);
       if (!unit) return undefined;
-      const ad = this.sdk.createBanner(unit.unitId, BANNER_SIZE, { nonPersonalizedAds: !unit.personalised }, {});
+      const ad = this.sdk.createBanner(
+        unit.unitId,
+        BANNER_SIZE,
+        { nonPersonalizedAds: !unit.personalised },
+        {},
+      );
       ad.load();
       slot = { ad, holders: 0 };
       this.slots.set(screenKey, slot);

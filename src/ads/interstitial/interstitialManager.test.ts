@@ -13,7 +13,13 @@ const gallery = {
   permissions: [],
 } as unknown as Activity;
 
-const unit = (unitId: string): InterstitialUnit => ({ unitId, personalised: false, loaded: false, loading: false, ad: undefined });
+const unit = (unitId: string): InterstitialUnit => ({
+  unitId,
+  personalised: false,
+  loaded: false,
+  loading: false,
+  ad: undefined,
+});
 
 const silentConsent: AdsConsent = { request() {}, subscribe() {} };
 
@@ -34,7 +40,10 @@ function setUp(unitIds: string[] = ['ca-app-pub-0000000000000001/0000000001'], i
   });
   /** Fills the newest open load of the unit. */
   const fill = (unitId = unitIds[0]!): FakeInterstitialAd =>
-    sdk.interstitialLoads.filter((l) => l.unitId === unitId).at(-1)!.succeed();
+    sdk.interstitialLoads
+      .filter((l) => l.unitId === unitId)
+      .at(-1)!
+      .succeed();
   const opened: string[] = [];
   const tap = async (activity: Activity = gallery) => {
     await dispatcher.showThenContinue(activity, () => opened.push(activity.routeId));

@@ -20,7 +20,11 @@ afterEach(cleanup);
 
 const config = loadAppConfig(json, DEFAULT_SETTINGS);
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const CARD_KEYS = ['nativeadcard_1626715476_46a24a11d6', 'nativeadcard_1626715762_b5beca00a8', 'nativeadcard_1627928928_eb39725052'];
+const CARD_KEYS = [
+  'nativeadcard_1626715476_46a24a11d6',
+  'nativeadcard_1626715762_b5beca00a8',
+  'nativeadcard_1627928928_eb39725052',
+];
 const cardOf = (key: string) => findEntry(config, DASHBOARD)!.items.get(key) as NativeAdCard;
 
 function setUp(appConfig: AppConfig = config, registered = true) {
@@ -65,7 +69,12 @@ describe('NativeAdCardContentView', () => {
     render(
       <Host>
         {CARD_KEYS.map((key) => (
-          <NativeAdCardContentView key={key} card={cardOf(key)} onFailed={() => failed.push(key)} deps={deps} />
+          <NativeAdCardContentView
+            key={key}
+            card={cardOf(key)}
+            onFailed={() => failed.push(key)}
+            deps={deps}
+          />
         ))}
       </Host>,
     );
@@ -168,10 +177,17 @@ describe('NativeAdCardContentView', () => {
   });
   it.each([
     ['no unit is registered', config, false],
-    ['the owner has no native ad settings', withDashboard((e) => ({ ...e, activity: { ...e.activity, nativeAdSettings: undefined } })), true],
+    [
+      'the owner has no native ad settings',
+      withDashboard((e) => ({ ...e, activity: { ...e.activity, nativeAdSettings: undefined } })),
+      true,
+    ],
     [
       'the owner lacks the native ad type',
-      withDashboard((e) => ({ ...e, activity: { ...e.activity, nativeAdSettings: { nativeAdTypes: ['adMobBanner'] } } })),
+      withDashboard((e) => ({
+        ...e,
+        activity: { ...e.activity, nativeAdSettings: { nativeAdTypes: ['adMobBanner'] } },
+      })),
       true,
     ],
   ])('stays an empty card, requests nothing and is not removed when %s', (_name, appConfig, registered) => {

@@ -25,7 +25,11 @@ const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
  * The inside of a native ad card: the SDK's ad view with a spinner over it while loading. A
  * failure before any ad loaded asks the host to remove the card, before the frame is painted.
  */
-export function NativeAdCardContentView(props: { card: NativeAdCard; onFailed: () => void; deps: NativeAdCardDeps }) {
+export function NativeAdCardContentView(props: {
+  card: NativeAdCard;
+  onFailed: () => void;
+  deps: NativeAdCardDeps;
+}) {
   const { card, onFailed, deps } = props;
   const { slots, NativeAd } = deps;
   const pageKey = usePageKey();
@@ -52,7 +56,15 @@ export function NativeAdCardContentView(props: { card: NativeAdCard; onFailed: (
     <div data-testid="native-ad-content" style={{ position: 'relative', width: '100%', height: '100%' }}>
       {slot && <NativeAd controller={slot.controller} type="full" style={style} />}
       {!state.adLoaded && !state.adFailed && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Loading ad" />
         </div>
       )}

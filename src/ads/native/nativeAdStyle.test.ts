@@ -28,10 +28,23 @@ describe('nativeAdColor', () => {
 describe('nativeAdStyle', () => {
   it("takes this app's theme colours for texts and the call to action", () => {
     const { colorSet } = loadAppConfig(json, DEFAULT_SETTINGS).theme;
-    const style = nativeAdStyle({ ...colorSet, onSurface: 0xff112233, secondary: 0xff7986cb, onSecondary: 0xff000000 });
+    const style = nativeAdStyle({
+      ...colorSet,
+      onSurface: 0xff112233,
+      secondary: 0xff7986cb,
+      onSecondary: 0xff000000,
+    });
     expect(style.headlineTextStyle).toMatchObject({ fontSize: 16, color: '#ff112233', isVisible: true });
-    expect(style.callToActionStyle).toMatchObject({ fontSize: 15, color: '#ff000000', backgroundColor: '#ff7986cb' });
-    expect(style.adLabelTextStyle).toMatchObject({ fontSize: 12, color: '#ffffffff', backgroundColor: '#ffffcc66' });
+    expect(style.callToActionStyle).toMatchObject({
+      fontSize: 15,
+      color: '#ff000000',
+      backgroundColor: '#ff7986cb',
+    });
+    expect(style.adLabelTextStyle).toMatchObject({
+      fontSize: 12,
+      color: '#ffffffff',
+      backgroundColor: '#ffffcc66',
+    });
     expect(style.ratingColor).toBe('#ffffeb3b');
     expect(style.backgroundColor).toBeUndefined();
   });

@@ -1,12 +1,7 @@
 import type { Preferences } from '../../platform/preferences';
 
 export type RateEvent =
-  | 'initialized'
-  | 'dialogOpen'
-  | 'rateButtonPressed'
-  | 'laterButtonPressed'
-  | 'noButtonPressed'
-  | 'saved';
+  'initialized' | 'dialogOpen' | 'rateButtonPressed' | 'laterButtonPressed' | 'noButtonPressed' | 'saved';
 
 export const RATE_KEY_PREFIX = 'rateApp_';
 export const DAY_MS = 86_400_000;
@@ -54,7 +49,12 @@ export class MinimumDaysCondition implements RateCondition {
   ) {}
 
   async read(preferences: Preferences, nowMs: number): Promise<void> {
-    this.minimumDateMs = await readTyped(preferences, MinimumDaysCondition.KEY, isInteger, () => nowMs + this.minDays * DAY_MS);
+    this.minimumDateMs = await readTyped(
+      preferences,
+      MinimumDaysCondition.KEY,
+      isInteger,
+      () => nowMs + this.minDays * DAY_MS,
+    );
   }
 
   react(event: RateEvent, nowMs: number): boolean {

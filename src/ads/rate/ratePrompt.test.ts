@@ -13,7 +13,11 @@ const settings: RateSettings = {
   storeIdentifier: 'com.tolvard.velmora',
   message: 'Nếu bạn thấy ứng dụng của chúng tôi hữu ích, hãy cho chúng tôi 5 sao, chân thành cảm ơn!',
 };
-const KEYS = { minimumDate: 'rateApp_minimumDate', launches: 'rateApp_launches', doNotOpenAgain: 'rateApp_doNotOpenAgain' };
+const KEYS = {
+  minimumDate: 'rateApp_minimumDate',
+  launches: 'rateApp_launches',
+  doNotOpenAgain: 'rateApp_doNotOpenAgain',
+};
 
 const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => Promise.resolve());
 
@@ -114,7 +118,9 @@ describe('RatePrompt', () => {
     prompt.check();
     await prompt.answer('rate');
     expect(prompt.state.dialogOpen).toBe(false);
-    expect(urlLauncher.launched).toEqual(['https://play.google.com/store/apps/details?id=com.tolvard.velmora']);
+    expect(urlLauncher.launched).toEqual([
+      'https://play.google.com/store/apps/details?id=com.tolvard.velmora',
+    ]);
     expect(preferences.values.get(KEYS.doNotOpenAgain)).toBe(true);
   });
 
@@ -128,7 +134,12 @@ describe('RatePrompt', () => {
     await flush();
     expect(preferences.writes).toHaveLength(3);
     await prompt.answer('no');
-    expect(preferences.writes.slice(3).map(([key]) => key).sort()).toEqual(Object.values(KEYS).sort());
+    expect(
+      preferences.writes
+        .slice(3)
+        .map(([key]) => key)
+        .sort(),
+    ).toEqual(Object.values(KEYS).sort());
   });
 
   it('opens no second dialog while one is shown, and ignores a second answer', async () => {

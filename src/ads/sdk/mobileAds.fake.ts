@@ -100,7 +100,8 @@ export class FakeMobileAds implements MobileAdsSdk {
   readonly nativeControllers: FakeNativeAdController[] = [];
 
   readonly views: MobileAdsSdk['views'] = {
-    Banner: ({ ad }) => createElement('div', { 'data-testid': 'sdk-banner', 'data-unit-id': (ad as FakeBannerAd).unitId }),
+    Banner: ({ ad }) =>
+      createElement('div', { 'data-testid': 'sdk-banner', 'data-unit-id': (ad as FakeBannerAd).unitId }),
     NativeAd: ({ controller, style }) =>
       createElement('div', {
         'data-testid': 'sdk-native-ad',
@@ -135,12 +136,22 @@ export class FakeMobileAds implements MobileAdsSdk {
     return [
       ...this.banners
         .filter((b) => b.loads > 0)
-        .map((b): RecordedRequest => ({ format: 'banner', unitId: b.unitId, nonPersonalizedAds: b.request.nonPersonalizedAds })),
-      ...this.interstitialLoads.map(
-        (l): RecordedRequest => ({ format: 'interstitial', unitId: l.unitId, nonPersonalizedAds: l.request.nonPersonalizedAds }),
-      ),
+        .map((b): RecordedRequest => ({
+          format: 'banner',
+          unitId: b.unitId,
+          nonPersonalizedAds: b.request.nonPersonalizedAds,
+        })),
+      ...this.interstitialLoads.map((l): RecordedRequest => ({
+        format: 'interstitial',
+        unitId: l.unitId,
+        nonPersonalizedAds: l.request.nonPersonalizedAds,
+      })),
       ...this.nativeControllers.flatMap((c) =>
-        c.loads.map(([unitId]): RecordedRequest => ({ format: 'native', unitId, nonPersonalizedAds: c.nonPersonalized ?? false })),
+        c.loads.map(([unitId]): RecordedRequest => ({
+          format: 'native',
+          unitId,
+          nonPersonalizedAds: c.nonPersonalized ?? false,
+        })),
       ),
     ];
   }

@@ -14,7 +14,8 @@ export function noFillSdk(timers: Timers): MobileAdsSdk {
       load: () => later(() => listener.failedToLoad?.(new NoFillError('banner'))),
       release() {},
     }),
-    loadInterstitial: (_unitId, _request, callbacks) => later(() => callbacks.failedToLoad(new NoFillError('interstitial'))),
+    loadInterstitial: (_unitId, _request, callbacks) =>
+      later(() => callbacks.failedToLoad(new NoFillError('interstitial'))),
     createNativeAdController(id) {
       const listeners = new Set<(state: NativeAdLoadState) => void>();
       const report = (state: NativeAdLoadState) => {

@@ -9,7 +9,11 @@ import { TEST_AD_LABEL, type NativeCreative } from './testCreatives';
 import { TestNativeAdController } from './testNativeAdController';
 
 /** The "full" native layout; nothing while loading or after an error (the card shows those). */
-export function TestNativeAdView(props: { controller: NativeAdController; type: 'full'; style: NativeAdStyle }) {
+export function TestNativeAdView(props: {
+  controller: NativeAdController;
+  type: 'full';
+  style: NativeAdStyle;
+}) {
   return props.controller instanceof TestNativeAdController ? (
     <LoadedNativeAd controller={props.controller} style={props.style} />
   ) : null;
@@ -60,10 +64,14 @@ function NativeAdLayout(props: { creative: NativeCreative; style: NativeAdStyle 
       )}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-          <span style={{ ...textCss(style.adLabelTextStyle), padding: '1px 5px', borderRadius: 3, flex: 'none' }}>
+          <span
+            style={{ ...textCss(style.adLabelTextStyle), padding: '1px 5px', borderRadius: 3, flex: 'none' }}
+          >
             {TEST_AD_LABEL}
           </span>
-          <span style={{ ...textCss(style.headlineTextStyle), ...ellipsis, fontWeight: 500 }}>{ad.headline}</span>
+          <span style={{ ...textCss(style.headlineTextStyle), ...ellipsis, fontWeight: 500 }}>
+            {ad.headline}
+          </span>
         </div>
         <span style={{ ...textCss(style.advertiserTextStyle), ...ellipsis }}>{ad.advertiser}</span>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock, FakeRandom } from '../../../platform/clock.fake';
-import { BANNER_SIZE, type FullScreenEvents, type InterstitialAd, type NativeAdLoadState } from '../mobileAds';
+import {
+  BANNER_SIZE,
+  type FullScreenEvents,
+  type InterstitialAd,
+  type NativeAdLoadState,
+} from '../mobileAds';
 import { noFillSdk } from '../noFillSdk';
 import { TestAdsEngine } from './testAdsEngine';
 import type { TestAdsOptions } from './testAdsContext';
@@ -22,7 +27,10 @@ function engine(options: Partial<TestAdsOptions> = {}, random = new FakeRandom([
 
 function loadInterstitial(ads: TestAdsEngine) {
   const outcome: { ad?: InterstitialAd; failed?: boolean } = {};
-  ads.loadInterstitial('i1', request, { loaded: (ad) => (outcome.ad = ad), failedToLoad: () => (outcome.failed = true) });
+  ads.loadInterstitial('i1', request, {
+    loaded: (ad) => (outcome.ad = ad),
+    failedToLoad: () => (outcome.failed = true),
+  });
   return outcome;
 }
 
@@ -66,7 +74,9 @@ describe('TestAdsEngine', () => {
     banner.release();
     clock.advance(1000);
     expect(banner.state.kind).toBe('released');
-    expect(log.filter((l) => l.includes('banner request'))).toEqual(['Test ads: banner request b1 nonPersonalizedAds=true']);
+    expect(log.filter((l) => l.includes('banner request'))).toEqual([
+      'Test ads: banner request b1 nonPersonalizedAds=true',
+    ]);
   });
 
   it.each([
@@ -156,7 +166,10 @@ describe('noFillSdk', () => {
     const sdk = noFillSdk(clock);
     const heard: string[] = [];
     sdk.createBanner('b', BANNER_SIZE, request, { failedToLoad: () => heard.push('banner') }).load();
-    sdk.loadInterstitial('i', request, { loaded: () => heard.push('filled'), failedToLoad: () => heard.push('interstitial') });
+    sdk.loadInterstitial('i', request, {
+      loaded: () => heard.push('filled'),
+      failedToLoad: () => heard.push('interstitial'),
+    });
     const controller = sdk.createNativeAdController('c');
     controller.onLoadState((s) => heard.push(`native ${s}`));
     controller.load('n', 1);

@@ -32,7 +32,9 @@ export class TestAdsEngine implements MobileAdsService {
   }
 
   loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
-    this.context.log(`Test ads: interstitial request ${unitId} nonPersonalizedAds=${request.nonPersonalizedAds}`);
+    this.context.log(
+      `Test ads: interstitial request ${unitId} nonPersonalizedAds=${request.nonPersonalizedAds}`,
+    );
     this.context.timers.setTimeout(() => {
       if (drawFill(this.context, this.context.options.interstitialFill)) {
         callbacks.loaded(new TestInterstitialAd(this.context, this.presenter));

@@ -27,7 +27,9 @@ export class TestBannerAd extends Cubit<TestBannerState> implements BannerAd {
 
   load(): void {
     if (this.state.kind !== 'created') return;
-    this.context.log(`Test ads: banner request ${this.unitId} nonPersonalizedAds=${this.request.nonPersonalizedAds}`);
+    this.context.log(
+      `Test ads: banner request ${this.unitId} nonPersonalizedAds=${this.request.nonPersonalizedAds}`,
+    );
     this.emit({ kind: 'loading' });
     this.timer = this.context.timers.setTimeout(() => {
       this.timer = undefined;
