@@ -38,6 +38,19 @@ async function startWith(androidApiLevel: number) {
   return { ads, dispatcher, clock, platform, debugLines, requests, impressions };
 }
 
+/** The ads overlay over the services it reads: error reporting and the system back. */
+function renderOverlay(ads: ReturnType<typeof composeAds>) {
+  const services = {
+    reportError: () => {},
+    navigation: { addOverlayBackGuard: () => () => {} },
+  } as unknown as AppServices;
+  render(
+    <AppServicesContext.Provider value={services}>
+      <ads.services.Overlay />
+    </AppServicesContext.Provider>,
+  );
+}
+
 describe('composeAds', () => {
   it.each([
     [19, ['ScreenAnalyticsSwitch']],
@@ -59,11 +72,7 @@ describe('composeAds', () => {
 
   it('shows an interstitial on the first dispatched tap, opens the gallery only once it is closed, then opens directly', async () => {
     const { ads, dispatcher, clock, requests, impressions } = await startWith(30);
-    render(
-      <AppServicesContext.Provider value={{ reportError: () => {} } as unknown as AppServices}>
-        <ads.services.Overlay />
-      </AppServicesContext.Provider>,
-    );
+    renderOverlay(ads);
     act(() => clock.advance(DEFAULT_SETTINGS.testAds.latencyMs));
     const opened: string[] = [];
     await act(() => dispatcher.showThenContinue(gallery, () => opened.push('gallery')));
@@ -85,11 +94,7 @@ describe('composeAds', () => {
   it('starts the rate prompt after the first screen was drawn: that check never asks, the next can', async () => {
     const { ads, platform } = await startWith(19);
     await platform.preferences.set('rateApp_minimumDate', platform.clock.now() - 1000);
-    render(
-      <AppServicesContext.Provider value={{ reportError: () => {} } as unknown as AppServices}>
-        <ads.services.Overlay />
-      </AppServicesContext.Provider>,
-    );
+    renderOverlay(ads);
     await act(() => Promise.resolve());
     expect(await platform.preferences.get('rateApp_launches')).toBeUndefined();
 
