@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, phoneContext } from './harness';
+
+const TITLE = 'Nhiều Người Dùng';
+
+describe('start-up', () => {
+  it('paints the dashboard only once it is laid out: no frame shows a title squeezed to no width', async () => {
+    const context = await phoneContext();
+    // Before each frame is drawn: the first section title's box, once the title exists.
+    await context.addInitScript((title) => {
+      const boxes: string[] = [];
+      (globalThis as { titleBoxes?: string[] }).titleBoxes = boxes;
+      const look = () => {
+        const heading = [...document.querySelectorAll('h2')].find((h) => h.textContent === title);
+        if (heading) {
+          const { width, height } = heading.getBoundingClientRect();
+          boxes.push(`${Math.round(width)}x${Math.round(height)}`);
+        }
+        if (boxes.length < 10) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, TITLE);
+    const page = await openApp(context);
+    await page.waitForFunction(
+      () => ((globalThis as { titleBoxes?: string[] }).titleBoxes ?? []).length >= 10,
+    );
+    const boxes = await page.evaluate(() => (globalThis as { titleBoxes?: string[] }).titleBoxes ?? []);
+    expect(new Set(boxes)).toEqual(new Set(['350x30']));
+    await context.close();
+  });
+
+  it('loads no script but the app itself before the first screen is up', async () => {
+    const context = await phoneContext();
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('./');
+    await page.getByRole('heading', { name: TITLE }).waitFor();
+    // Chunks by name (file name without its hash); crash reporting may load in the first idle
+    // period after start, nothing else may come before the first screen.
+    const chunks = scripts.map((path) => path.replace(/^.*\/([^/]+)-[\w-]+\.js$/, '$1'));
+    expect(chunks.filter((chunk) => chunk !== 'sentryClient')).toEqual(['index']);
+    await context.close();
+  });
+});
