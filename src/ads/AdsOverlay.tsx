@@ -1,10 +1,11 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyOptional } from '../screens/frame/lazyOptional';
 import { useCubit } from '../state/useCubit';
 import type { MobileAdsViews } from './sdk/mobileAds';
 import type { RatePrompt } from './rate/ratePrompt';
 
 // Loaded when the prompt first asks: most runs never show the dialog.
-const RateDialog = lazy(() => import('./rate/RateDialog').then((m) => ({ default: m.RateDialog })));
+const RateDialog = lazyOptional(() => import('./rate/RateDialog').then((m) => m.RateDialog));
 
 /** Drawn once over every page: the interstitial on screen and the rate dialog. */
 export function AdsOverlay(props: { FullScreen: MobileAdsViews['FullScreen']; ratePrompt: RatePrompt }) {

@@ -1,13 +1,14 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../../config/records';
 import { useServices, usePageKey } from '../appServices';
 import { cssColor } from '../theme/argb';
 import { muiTheme } from '../theme/muiTheme';
 import { DrawerControlContext } from './drawerControl';
+import { lazyOptional } from './lazyOptional';
 
 // Only activities in drawer mode carry one (none in this app), so it is not on the first screen's path.
-const AppDrawer = lazy(() => import('../drawer/AppDrawer').then((m) => ({ default: m.AppDrawer })));
+const AppDrawer = lazyOptional(() => import('../drawer/AppDrawer').then((m) => m.AppDrawer));
 
 /**
  * The page every activity screen stands on: its theme, background picture, drawer and bottom
