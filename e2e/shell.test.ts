@@ -54,6 +54,19 @@ describe('app shell', () => {
     await context.close();
   });
 
+  it('keeps the app running when a screen cannot be downloaded', async () => {
+    const context = await phoneContext();
+    await context.route(/GalleryScreen-[^/]*\.js$/, (route) => route.abort());
+    const page = await openApp(context);
+    await topPage(page).getByRole('button', { name: 'Trắng' }).first().tap();
+    await expect.poll(() => page.locator('[data-page]').count()).toBe(2);
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-page]').count()).toBe(1);
+    expect(await topPage(page).getByRole('button', { name: 'Đen' }).first().isVisible()).toBe(true);
+    await context.close();
+  });
+
   it('carries the drawer on an activity whose navigation mode is "drawer"', async () => {
     const context = await phoneContext({}, 'variant');
     const page = await openApp(context);
