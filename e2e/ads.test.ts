@@ -33,6 +33,25 @@ async function allCellsBuilt(page: Page) {
 
 const firstCarouselCard = (page: Page) => topPage(page).getByTestId('carousel').locator('button').first();
 
+/**
+ * A first run whose stored minimum date has already passed: the rate dialog opens with the
+ * gallery of the first card. Later page loads of the context keep what the app stored.
+ */
+async function openWithRateDue() {
+  const context = await phoneContext();
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.rateApp_launches')) {
+      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', JSON.stringify(Date.now() - 1000));
+    }
+  });
+  const page = await openApp(context);
+  await page.waitForTimeout(500);
+  await firstCarouselCard(page).click();
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await dialog.waitFor();
+  return { context, page, dialog };
+}
+
 describe('ads', () => {
   it('fills the three native ad cards of the dashboard, with non-personalised requests only', async () => {
     const context = await phoneContext(TEST_ADS);
@@ -87,15 +106,7 @@ describe('ads', () => {
   });
 
   it('closes the rate dialog on the system back, as "MAYBE LATER", and keeps the gallery', async () => {
-    const context = await phoneContext();
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', JSON.stringify(Date.now() - 1000));
-    });
-    const page = await openApp(context);
-    await page.waitForTimeout(500);
-    await firstCarouselCard(page).click();
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
-    await dialog.waitFor();
+    const { context, page, dialog } = await openWithRateDue();
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
     expect(await topPage(page).getAttribute('data-page')).toBe('/photogallery_1609937452_9dda6fc46a');
@@ -130,17 +141,7 @@ describe('rate prompt', () => {
   // The dashboard's first frame comes before the stored values are read, so the next screen
   // build (here a gallery) is the first check that can ask.
   it('asks once the stored minimum date has passed, and "MAYBE LATER" puts it off a day', async () => {
-    const context = await phoneContext();
-    await context.addInitScript(() => {
-      if (!localStorage.getItem('CapacitorStorage.rateApp_launches')) {
-        localStorage.setItem('CapacitorStorage.rateApp_minimumDate', JSON.stringify(Date.now() - 1000));
-      }
-    });
-    const page = await openApp(context);
-    await page.waitForTimeout(500);
-    await firstCarouselCard(page).click();
-    const dialog = page.getByRole('dialog', { name: 'Rate app' });
-    await dialog.waitFor();
+    const { context, page, dialog } = await openWithRateDue();
     expect(await dialog.textContent()).toContain('hãy cho chúng tôi 5 sao');
     const before = Date.now();
     await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
