@@ -55,22 +55,25 @@ const services: AppServices = {
   checkRatePrompt: () => ads.checkRatePrompt(),
 };
 
-void startApp({ config, platform, crash, dispatcher }, {
-  createInterstitialManager: () => ads.createInterstitialManager(),
-  createAnalyticsClient: (interstitials) => telemetry.createAnalyticsClient(interstitials),
-  setUpAds: (interstitials, analytics) => ads.setUpAds(interstitials, analytics),
-  startShell() {
-    document.title = config.appName;
-    navigator.start(config.initialRoute);
-    const root = createRoot(document.getElementById('root')!);
-    // The first screen is built in this task, before the page's load event, rather than in a
-    // task of its own queued behind whatever start-up has left waiting.
-    flushSync(() =>
-      root.render(
-        <StrictMode>
-          <RootView services={services} navigator={navigator} />
-        </StrictMode>,
-      ),
-    );
+void startApp(
+  { config, platform, crash, dispatcher },
+  {
+    createInterstitialManager: () => ads.createInterstitialManager(),
+    createAnalyticsClient: (interstitials) => telemetry.createAnalyticsClient(interstitials),
+    setUpAds: (interstitials, analytics) => ads.setUpAds(interstitials, analytics),
+    startShell() {
+      document.title = config.appName;
+      navigator.start(config.initialRoute);
+      const root = createRoot(document.getElementById('root')!);
+      // The first screen is built in this task, before the page's load event, rather than in a
+      // task of its own queued behind whatever start-up has left waiting.
+      flushSync(() =>
+        root.render(
+          <StrictMode>
+            <RootView services={services} navigator={navigator} routes={routes} />
+          </StrictMode>,
+        ),
+      );
+    },
   },
-});
+);

@@ -1,12 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { Component, useMemo, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppServicesContext, type AppServices } from '../screens/appServices';
 import { SnackbarHost } from '../screens/snackbar/SnackbarHost';
 import { muiTheme } from '../screens/theme/muiTheme';
 import type { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { buildRouteTable } from './routes';
+import type { ScreenBuilder } from './routes';
 
 /** Render errors go to crash reporting like any other uncaught error; the user sees nothing new. */
 class RenderErrorBoundary extends Component<{ report: (error: unknown) => void; children: ReactNode }> {
@@ -22,17 +22,20 @@ class RenderErrorBoundary extends Component<{ report: (error: unknown) => void; 
   }
 }
 
-/** The root of the view tree: services, app theme and the navigator. */
-export function RootView(props: { services: AppServices; navigator: Navigator }) {
+/** The root of the view tree: services, app theme and the navigator over the route table. */
+export function RootView(props: {
+  services: AppServices;
+  navigator: Navigator;
+  routes: ReadonlyMap<string, ScreenBuilder>;
+}) {
   const { services } = props;
-  const routes = useMemo(() => buildRouteTable(services.config), [services.config]);
   return (
     <AppServicesContext.Provider value={services}>
       <ThemeProvider theme={muiTheme(services.config.theme)}>
         <CssBaseline />
         <RenderErrorBoundary report={services.reportError}>
           <SnackbarHost>
-            <NavigatorView navigator={props.navigator} routes={routes} />
+            <NavigatorView navigator={props.navigator} routes={props.routes} />
           </SnackbarHost>
           <services.ads.Overlay />
         </RenderErrorBoundary>
