@@ -38,9 +38,9 @@ describe('start-up', () => {
     });
     await page.goto('./');
     await page.getByRole('heading', { name: TITLE }).waitFor();
-    // Chunks by name (file name without its hash); crash reporting may load in the first idle
-    // period after start, nothing else may come before the first screen.
-    const chunks = scripts.map((path) => path.replace(/^.*\/([^/]+)-[\w-]+\.js$/, '$1'));
+    // Chunks by name (file name without its 8-character hash, which may itself hold a "-");
+    // crash reporting may load in the first idle period, nothing else before the first screen.
+    const chunks = scripts.map((path) => path.replace(/^.*\/([^/]+)-[\w-]{8}\.js$/, '$1'));
     expect(chunks.filter((chunk) => chunk !== 'sentryClient')).toEqual(['index']);
     await context.close();
   });
