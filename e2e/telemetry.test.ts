@@ -50,7 +50,7 @@ describe('telemetry', () => {
     await context.close();
   });
 
-  it('reports a link card that cannot be opened exactly once, with release, user and tags', async () => {
+  it('reports each tap on a link card that cannot be opened once, with release, user, tags and the first breadcrumbs', async () => {
     const context = await phoneContext({
       analyticsBaseUrl: standIns.url,
       crashDsn: `https://0123456789abcdef0123456789abcdef@127.0.0.1:${standIns.port}/1015`,
@@ -79,6 +79,20 @@ describe('telemetry', () => {
       ['appVersion', '2.0'],
       ['versionCode', '1015'],
     ]);
+    // The ping line was printed in the first second, before the reporting client had loaded.
+    expect(crash.breadcrumbs).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          category: 'console',
+          message: expect.stringMatching(/^Ping url -> https:/),
+        }),
+      ]),
+    );
+    // The same failure again is a second occurrence, not a duplicate to drop.
+    await linkCard.tap();
+    await until('the second crash event', () => standIns.crashes[1]);
+    await page.waitForTimeout(1000);
+    expect(standIns.crashes).toHaveLength(2);
     await context.close();
   });
 

@@ -28,10 +28,13 @@ const settings = readSettings(
   import.meta.env,
   (globalThis as { velmoraSettingsOverrides?: unknown }).velmoraSettingsOverrides,
 );
-const platform = webPlatform(settings, { production, extraChannels: webChannels() });
 const config = buildAppConfig(settings);
-const telemetry = composeTelemetry(config, settings, platform);
-const { crash } = telemetry;
+const telemetry = composeTelemetry(
+  config,
+  settings,
+  webPlatform(settings, { production, extraChannels: webChannels() }),
+);
+const { crash, platform } = telemetry;
 const report = (error: unknown) => void crash.captureError(error);
 enterGuardedZone(window, report);
 

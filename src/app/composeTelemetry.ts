@@ -14,6 +14,8 @@ export interface TelemetryComposition {
   createAnalyticsClient(interstitials: InterstitialIntervalTarget): InterstitialAnalytics;
   /** Holds the process's analytics client once it has been created. */
   readonly analytics: AnalyticsClients;
+  /** The platform to use from here on: its device-log lines also become crash breadcrumbs. */
+  readonly platform: Platform;
 }
 
 // The crash client is loaded once the first screen is up; errors before that wait for it.
@@ -25,8 +27,7 @@ export function composeTelemetry(
   _settings: Settings,
   platform: Platform,
 ): TelemetryComposition {
-  const analytics = new AnalyticsClients(platform);
-  const crash =
+  const crash: CrashReporter =
     config.crashReport.dsn === ''
       ? consoleCrashReporter(platform.deviceLog)
       : sentryCrashReporter(
@@ -36,9 +37,19 @@ export function composeTelemetry(
               .then(() => import('../telemetry/crash/sentryClient'))
               .then((m) => m.startSentryClient),
           platform.deviceLog,
+          platform.clock,
         );
+  const logged: Platform = {
+    ...platform,
+    deviceLog(line) {
+      crash.recordLogLine(line);
+      platform.deviceLog(line);
+    },
+  };
+  const analytics = new AnalyticsClients(logged);
   return {
     crash,
+    platform: logged,
     createAnalyticsClient: (interstitials) => analytics.create(config.analytics, interstitials),
     analytics,
   };

@@ -13,7 +13,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function harness(options: { failAds?: boolean; userId?: string | undefined } = {}) {
   const log: string[] = [];
-  const { platform, flurry } = fakePlatform({ preferences: new FakePreferences({ FIREBASE_ANALYTICS_ENABLED: false }) });
+  const { platform, flurry } = fakePlatform({
+    preferences: new FakePreferences({ FIREBASE_ANALYTICS_ENABLED: false }),
+  });
   const crash: CrashReporter = {
     async start(runApp) {
       log.push('crash.start');
@@ -23,6 +25,7 @@ function harness(options: { failAds?: boolean; userId?: string | undefined } = {
     configureScope: () => log.push('crash.scope'),
     captureError: async (error) => void log.push(`crash.capture ${String(error)}`),
     recordNavigation: () => {},
+    recordLogLine: () => {},
   };
   const dispatcher = new ActivityOpenDispatcher();
   const steps: StartupSteps<string, string> = {
@@ -37,7 +40,12 @@ function harness(options: { failAds?: boolean; userId?: string | undefined } = {
     startShell: () => log.push('shell'),
   };
   const withUser = 'userId' in options ? { ...config, analyticsUserId: options.userId } : config;
-  return { log, flurry, dispatcher, start: () => startApp({ config: withUser, platform, crash, dispatcher }, steps) };
+  return {
+    log,
+    flurry,
+    dispatcher,
+    start: () => startApp({ config: withUser, platform, crash, dispatcher }, steps),
+  };
 }
 
 describe('start-up', () => {

@@ -11,7 +11,11 @@ describe('webDeviceInfo', () => {
     ['Android 8.1.0', ANDROID('8.1.0'), { platform: 'android', androidApiLevel: 27 }],
     ['Android 10', ANDROID('10'), { platform: 'android', androidApiLevel: 29 }],
     ['Android 13 (no 32 on phones)', ANDROID('13'), { platform: 'android', androidApiLevel: 33 }],
-    ['an Android version the table does not know', ANDROID('3.2'), { platform: 'web' }],
+    ['Android 4.0.4', ANDROID('4.0.4'), { platform: 'android', androidApiLevel: 14 }],
+    ['Android 4.1.2', ANDROID('4.1.2'), { platform: 'android', androidApiLevel: 16 }],
+    ['Android 4.3', ANDROID('4.3'), { platform: 'android', androidApiLevel: 18 }],
+    ['Android 2.3.6', ANDROID('2.3.6'), { platform: 'android', androidApiLevel: 9 }],
+    ['an Android version the table does not know', ANDROID('4.9'), { platform: 'web' }],
     [
       'a desktop browser',
       'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0',

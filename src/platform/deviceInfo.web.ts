@@ -1,8 +1,12 @@
 import type { DeviceInfo, DeviceInfoSource } from './deviceInfo';
 
 // Android version → SDK level for the browser's user agent (the web has no SDK level of its own).
+// Where one minor version spans two levels (2.3, 4.0) the lower one is taken.
+// prettier-ignore
 const ANDROID_API_LEVELS: Readonly<Record<string, number>> = {
-  '4.4': 19, '5.0': 21, '5.1': 22, '6': 23, '7.0': 24, '7.1': 25, '8.0': 26, '8.1': 27,
+  '1.0': 1, '1.1': 2, '1.5': 3, '1.6': 4, '2.0': 5, '2.1': 7, '2.2': 8, '2.3': 9,
+  '3.0': 11, '3.1': 12, '3.2': 13, '4.0': 14, '4.1': 16, '4.2': 17, '4.3': 18, '4.4': 19,
+  '5.0': 21, '5.1': 22, '6': 23, '7.0': 24, '7.1': 25, '8.0': 26, '8.1': 27,
   '9': 28, '10': 29, '11': 30, '12': 31, '13': 33, '14': 34, '15': 35, '16': 36,
 };
 

@@ -11,5 +11,6 @@ export function consoleCrashReporter(deviceLog: (line: string) => void): CrashRe
       deviceLog(`Uncaught error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     },
     recordNavigation() {},
+    recordLogLine() {},
   };
 }

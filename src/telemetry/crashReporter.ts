@@ -18,4 +18,9 @@ export interface CrashReporter {
    * page now on top).
    */
   recordNavigation(event: NavigationEvent, route: string, previous: string | undefined): void;
+  /**
+   * A device-log line. Once the client runs it records printed lines on its own, so only the
+   * lines of the first seconds, before it has loaded, are kept here and handed to it.
+   */
+  recordLogLine(line: string): void;
 }

@@ -5,6 +5,7 @@ import { enterGuardedZone } from '../../app/guardedZone';
 import json from '../../config/apps/velmora.json';
 import { loadAppConfig } from '../../config/loadAppConfig';
 import { DEFAULT_SETTINGS } from '../../config/settings';
+import { systemClock } from '../../platform/clock';
 import type { CrashReporter } from '../crashReporter';
 import { startSentryClient } from './sentryClient';
 import { sentryCrashReporter } from './sentryCrashReporter';
@@ -35,6 +36,7 @@ beforeAll(async () => {
     config,
     async () => startSentryClient,
     () => {},
+    systemClock,
   );
   leaveZone = enterGuardedZone(window, (error) => void reporter.captureError(error));
   await reporter.start(() => {});

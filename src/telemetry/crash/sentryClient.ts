@@ -3,17 +3,19 @@ import { filterBreadcrumb } from './breadcrumbFilter';
 import type { StartCrashClient } from './crashClient';
 
 /**
- * Left out so that each uncaught error is reported once, by the guarded zone: these install
- * their own window error / unhandledrejection handlers and wrap timers and event listeners.
+ * Left out so that each uncaught error is reported once per occurrence, by the guarded zone:
+ * the first two install their own window error / unhandledrejection handlers and wrap timers
+ * and event listeners; `Dedupe` drops an event equal to the one before it, so a second tap
+ * that fails the same way would go unreported.
  */
-const ZONE_HANDLED = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe']);
 
 export const startSentryClient: StartCrashClient = ({ dsn, release }) => {
   init({
     dsn,
     release,
     beforeBreadcrumb: (breadcrumb, hint: unknown) => filterBreadcrumb(breadcrumb, hint),
-    integrations: (defaults) => defaults.filter((integration) => !ZONE_HANDLED.has(integration.name)),
+    integrations: (defaults) => defaults.filter((integration) => !LEFT_OUT.has(integration.name)),
   });
   return {
     captureException: (error) => void captureException(error),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import json from '../../config/apps/velmora.json';
 import { loadAppConfig } from '../../config/loadAppConfig';
 import { DEFAULT_SETTINGS } from '../../config/settings';
+import { FakeClock } from '../../platform/clock.fake';
 import type { CrashClient, CrashClientOptions, StartCrashClient } from './crashClient';
 import { sentryCrashReporter } from './sentryCrashReporter';
 
@@ -14,7 +15,12 @@ function recordingClient() {
     options.push(given);
     const client: CrashClient = {
       captureException: (error) => calls.push(['capture', String(error)]),
-      addBreadcrumb: (breadcrumb) => calls.push(['breadcrumb', breadcrumb.data]),
+      addBreadcrumb: (breadcrumb) =>
+        calls.push(
+          breadcrumb.category === 'console'
+            ? ['log', breadcrumb.message, breadcrumb.timestamp]
+            : ['breadcrumb', breadcrumb.data],
+        ),
       setScope: (userId, tags) => calls.push(['scope', userId, tags]),
     };
     return client;
@@ -37,6 +43,7 @@ describe('sentryCrashReporter', () => {
       config,
       () => loading.promise,
       () => {},
+      new FakeClock(),
     );
     const order: string[] = [];
     const started = reporter.start(() => {
@@ -71,6 +78,32 @@ describe('sentryCrashReporter', () => {
     expect(order).toEqual(['runApp', 'early handed over']);
   });
 
+  it('keeps the device-log lines printed before the client loads, with their times, and only those', async () => {
+    const { calls, start } = recordingClient();
+    const loading = deferred<StartCrashClient>();
+    const clock = new FakeClock(1_700_000_000_000);
+    const reporter = sentryCrashReporter(
+      config,
+      () => loading.promise,
+      () => {},
+      clock,
+    );
+    const started = reporter.start(() => {
+      reporter.recordLogLine('Ping url -> https://127.0.0.1:8443/v3/ping/');
+      clock.advance(1500);
+      reporter.recordNavigation('push', '/about', '/dashboard_1');
+    });
+    clock.advance(3000);
+    loading.resolve(start);
+    await started;
+    // The client records printed lines itself from now on; handing them over too would double them.
+    reporter.recordLogLine('Ping url -> later');
+    expect(calls).toEqual([
+      ['log', 'Ping url -> https://127.0.0.1:8443/v3/ping/', 1_700_000_000],
+      ['breadcrumb', { state: 'push', from: '/dashboard_1', to: '/about' }],
+    ]);
+  });
+
   it.each([
     ['push', '/about', '/dashboard_1', { state: 'push', from: '/dashboard_1', to: '/about' }],
     ['pop', '/about', '/dashboard_1', { state: 'pop', from: '/about', to: '/dashboard_1' }],
@@ -83,6 +116,7 @@ describe('sentryCrashReporter', () => {
         config,
         async () => start,
         () => {},
+        new FakeClock(),
       );
       await reporter.start(() => {});
       reporter.recordNavigation(event, route, previous);
@@ -96,6 +130,7 @@ describe('sentryCrashReporter', () => {
       config,
       () => Promise.reject(new Error('chunk failed')),
       (line) => lines.push(line),
+      new FakeClock(),
     );
     let ran = false;
     const early = reporter.captureError('early');

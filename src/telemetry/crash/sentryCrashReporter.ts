@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../config/records';
+import type { Clock } from '../../platform/clock';
 import type { CrashReporter } from '../crashReporter';
 import type { CrashClient, StartCrashClient } from './crashClient';
 import { crashRelease, crashTags } from './crashIdentity';
@@ -16,6 +17,7 @@ export function sentryCrashReporter(
   config: AppConfig,
   loadClient: () => Promise<StartCrashClient>,
   deviceLog: (line: string) => void,
+  clock: Clock,
 ): CrashReporter {
   let client: CrashClient | undefined;
   let unavailable = false;
@@ -57,7 +59,15 @@ export function sentryCrashReporter(
       const data: Record<string, string> = { state: event };
       if (from !== undefined) data.from = from;
       if (to !== undefined) data.to = to;
-      withClient((c) => c?.addBreadcrumb({ type: 'navigation', category: 'navigation', data }));
+      const timestamp = clock.now() / 1000;
+      withClient((c) => c?.addBreadcrumb({ type: 'navigation', category: 'navigation', timestamp, data }));
+    },
+    recordLogLine(line) {
+      if (client || unavailable) return;
+      const timestamp = clock.now() / 1000;
+      withClient((c) =>
+        c?.addBreadcrumb({ type: 'default', category: 'console', level: 'log', message: line, timestamp }),
+      );
     },
   };
 }
