@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerOrder } from './scripts/lint/layerOrder.mjs';
 
 // Outside platform/ the app reaches the browser's side effects only through ports, so clocks,
 // storage and network stay replaceable in tests.
@@ -16,7 +17,11 @@ const platformOnly = {
   ],
   'no-restricted-imports': [
     'error',
-    { patterns: [{ group: ['@capacitor/*'], message: 'Capacitor plugins are used only by platform/ adapters.' }] },
+    {
+      patterns: [
+        { group: ['@capacitor/*'], message: 'Capacitor plugins are used only by platform/ adapters.' },
+      ],
+    },
   ],
 };
 
@@ -38,5 +43,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.worker.ts'],
     rules: platformOnly,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { velmora: layerOrder },
+    rules: { 'velmora/layer-order': 'error' },
   },
 );

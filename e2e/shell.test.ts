@@ -56,7 +56,7 @@ describe('app shell', () => {
 
   it('keeps the app running when a screen cannot be downloaded', async () => {
     const context = await phoneContext();
-    await context.route(/GalleryScreen-[^/]*\.js$/, (route) => route.abort());
+    await context.route(/GalleryRoute-[^/]*\.js$/, (route) => route.abort());
     const page = await openApp(context);
     await topPage(page).getByRole('button', { name: 'Trắng' }).first().tap();
     await expect.poll(() => page.locator('[data-page]').count()).toBe(2);

@@ -20,7 +20,7 @@ import { buildRouteTable } from './app/routes';
 import { startApp } from './app/startup';
 import { buildAppConfig } from './config/appConfig';
 import { readSettings } from './config/settings';
-import type { AppServices } from './screens/appServices';
+import type { AppServices } from './ui/appServices';
 import { webPlatform } from './platform/web';
 
 const production = import.meta.env.PROD && import.meta.env.VITE_ALLOW_SETTING_OVERRIDES !== 'true';
@@ -32,7 +32,12 @@ const config = buildAppConfig(settings);
 const telemetry = composeTelemetry(
   config,
   settings,
-  webPlatform(settings, { production, extraChannels: webChannels() }),
+  webPlatform({
+    reachabilityUrl: settings.reachabilityUrl,
+    androidApiLevel: settings.androidApiLevel,
+    production,
+    extraChannels: webChannels(),
+  }),
 );
 const { crash, platform } = telemetry;
 const report = (error: unknown) => void crash.captureError(error);

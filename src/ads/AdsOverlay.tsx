@@ -1,5 +1,5 @@
 import { Suspense, useState } from 'react';
-import { lazyOptional } from '../screens/frame/lazyOptional';
+import { lazyOptional } from '../ui/lazyOptional';
 import { useCubit } from '../state/useCubit';
 import type { MobileAdsViews } from './sdk/mobileAds';
 import type { RatePrompt } from './rate/ratePrompt';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityOpenDispatcher } from '../app/activityOpenDispatcher';
 import type { AppConfig } from '../config/records';
 import { FakeClock } from '../platform/clock.fake';
 import type { DeviceInfo } from '../platform/deviceInfo';
+import type { AdParticipant } from './adParticipant';
 import { setUpAds } from './adSetup';
 import { AdsSdkInitialisation } from './adsSdkInitialisation';
 import { buildAdUnits } from './adUnits';
@@ -35,7 +35,11 @@ async function run(
   const sdk = new FakeMobileAds();
   const init = new AdsSdkInitialisation(sdk);
   const units = buildAdUnits(config, init);
-  const dispatcher = new ActivityOpenDispatcher();
+  const registered: AdParticipant[] = [];
+  const dispatcher = {
+    registered,
+    register: (participant: AdParticipant) => void registered.push(participant),
+  };
   const interstitials = new InterstitialManager(sdk, new FakeClock());
   const natives = new NativeAdRegistry();
   const banners = new BannerRegistry();

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { PageKeyContext } from '../screens/appServices';
-import type { PageRoute } from '../screens/navigation';
+import { PageKeyContext } from '../ui/appServices';
+import type { PageRoute } from '../ui/navigation';
 import type { Navigator } from './navigator';
 import type { ScreenBuilder } from './routes';
 
@@ -38,7 +38,12 @@ function Page(props: { page: PageRoute; covered: boolean; routes: ReadonlyMap<st
       data-page={page.name}
       aria-hidden={props.covered || undefined}
       inert={props.covered}
-      style={{ position: 'fixed', inset: 0, visibility: props.covered ? 'hidden' : 'visible', overflow: 'hidden' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        visibility: props.covered ? 'hidden' : 'visible',
+        overflow: 'hidden',
+      }}
     >
       <PageKeyContext.Provider value={page.key}>
         <Suspense fallback={null}>{content}</Suspense>

@@ -1,9 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { AppServicesContext, type AppServices } from '../screens/appServices';
-import { SnackbarHost } from '../screens/snackbar/SnackbarHost';
-import { muiTheme } from '../screens/theme/muiTheme';
+import { AppServicesContext, type AppServices } from '../ui/appServices';
+import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
+import { muiTheme } from '../ui/theme/muiTheme';
 import type { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import type { ScreenBuilder } from './routes';

@@ -6,7 +6,7 @@ import { loadAppConfig } from '../config/loadAppConfig';
 import { findEntry } from '../config/lookups';
 import { DEFAULT_SETTINGS } from '../config/settings';
 import { fakePlatform } from '../platform/fake';
-import { AppServicesContext, type AppServices } from '../screens/appServices';
+import { AppServicesContext, type AppServices } from '../ui/appServices';
 import type { CrashReporter } from '../telemetry/crashReporter';
 import { ActivityOpenDispatcher } from './activityOpenDispatcher';
 import { composeAds } from './composeAds';

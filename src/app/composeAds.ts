@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { AdServices } from '../ads/adServices';
+import type { AdServices } from '../ui/adServices';
 import { setUpAds } from '../ads/adSetup';
 import { AdsOverlay } from '../ads/AdsOverlay';
 import { AdsSdkInitialisation } from '../ads/adsSdkInitialisation';

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
-import type { Navigation, NavigationEvent, PageRoute } from '../screens/navigation';
+import type { Navigation, NavigationEvent, PageRoute } from '../ui/navigation';
 
 export type { NavigationEvent };
-export type NavigatorObserver = (event: NavigationEvent, route: PageRoute, previous: PageRoute | undefined) => void;
+export type NavigatorObserver = (
+  event: NavigationEvent,
+  route: PageRoute,
+  previous: PageRoute | undefined,
+) => void;
 
 /** The slice of the browser's History API the navigator mirrors its stack into. */
 export interface HistoryLike {
@@ -99,7 +103,8 @@ export class Navigator implements Navigation {
     if (depth === top) return;
     if (!this.guardsAllowLeaving()) {
       // A guard kept the page: put back the entry the browser already dropped.
-      for (let d = depth + 1; d <= top; d++) this.history.pushState({ velmoraDepth: d } satisfies HistoryMark, '');
+      for (let d = depth + 1; d <= top; d++)
+        this.history.pushState({ velmoraDepth: d } satisfies HistoryMark, '');
       return;
     }
     while (this.stack.length - 1 > depth) {

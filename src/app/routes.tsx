@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import type { ActivityEntry, AppConfig } from '../config/records';
 import { findEntry } from '../config/lookups';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { lazyOptional } from '../screens/frame/lazyOptional';
+import { lazyOptional } from '../ui/lazyOptional';
 
 // The first screen is the dashboard; galleries and About load when first opened. A screen whose
 // module cannot be fetched stays empty (back still works) rather than blanking the whole app.
-const GalleryScreen = lazyOptional(() => import('../gallery/grid/GalleryScreen').then((m) => m.default));
+const GalleryScreen = lazyOptional(() => import('./GalleryRoute').then((m) => m.default));
 const AboutScreen = lazyOptional(() => import('../screens/about/AboutScreen').then((m) => m.default));
 
 export type ScreenBuilder = () => ReactNode;

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import type { Settings } from '../config/settings';
 import { webAssetBundle } from './assets.web';
 import { channelRouter, recordingChannel, type ChannelHandler } from './channels';
 import { browserTimers, mathRandom, systemClock } from './clock';
@@ -20,18 +19,22 @@ import { webUrlLauncher } from './urlLauncher.web';
 /**
  * The browser's adapters; inside the native shell, Capacitor's plugins where the browser has no
  * equivalent. The browser never loads those plugins, which keeps them off the first screen's
- * path. `extraChannels` adds native-channel stand-ins (wallpaper, share).
+ * path. `reachabilityUrl` answers whether the network is usable again; `androidApiLevel` is
+ * reported on the web (0 = not Android); `extraChannels` adds native-channel stand-ins
+ * (wallpaper, share).
  */
-export function webPlatform(
-  settings: Settings,
-  options: { production: boolean; extraChannels?: Readonly<Record<string, ChannelHandler>> },
-): Platform {
+export function webPlatform(options: {
+  reachabilityUrl: string;
+  androidApiLevel: number;
+  production: boolean;
+  extraChannels?: Readonly<Record<string, ChannelHandler>>;
+}): Platform {
   const native = Capacitor.isNativePlatform();
-  const connectivity = webConnectivity(settings.reachabilityUrl, window);
+  const connectivity = webConnectivity(options.reachabilityUrl, window);
   return {
     preferences: native ? nativePreferences : webPreferences(() => window.localStorage),
     deviceInfo: cachedDeviceInfo(
-      native ? nativeDeviceInfo : webDeviceInfo(settings.androidApiLevel, () => navigator.userAgent),
+      native ? nativeDeviceInfo : webDeviceInfo(options.androidApiLevel, () => navigator.userAgent),
     ),
     lifecycle: webLifecycle,
     urlLauncher: webUrlLauncher,

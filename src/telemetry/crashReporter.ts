@@ -1,4 +1,4 @@
-import type { NavigationEvent } from '../screens/navigation';
+import type { NavigationEvent } from '../ui/navigation';
 
 /**
  * Sends uncaught errors to the crash-reporting service.

@@ -1,4 +1,3 @@
-import type { AdParticipant } from '../ads/adParticipant';
 import type { Preferences } from '../platform/preferences';
 
 export const SCREEN_ANALYTICS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
@@ -7,7 +6,7 @@ export const SCREEN_ANALYTICS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
  * Whether screen views may be reported. Starts enabled and then takes the stored preference
  * (enabled when unset); as a dispatcher participant it never takes a navigation over.
  */
-export class ScreenAnalyticsSwitch implements AdParticipant {
+export class ScreenAnalyticsSwitch {
   enabled = true;
 
   /** Reads the stored switch without delaying the caller; a failed read keeps it enabled. */

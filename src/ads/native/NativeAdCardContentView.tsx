@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import type { NativeAdCard } from '../../config/records';
-import { usePageKey } from '../../screens/appServices';
+import { usePageKey } from '../../ui/appServices';
 import type { MobileAdsViews } from '../sdk/mobileAds';
 import { NativeAdFailurePlaceholder } from './NativeAdFailurePlaceholder';
 import type { NativeAdContentState } from './nativeAdSlot';

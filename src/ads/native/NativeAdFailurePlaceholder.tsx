@@ -1,6 +1,6 @@
 import Cancel from '@mui/icons-material/Cancel';
 import type { Argb } from '../../config/records';
-import { cssColor } from '../../screens/theme/argb';
+import { cssColor } from '../../ui/theme/argb';
 
 /** Shown only where a failed card is not removed by its host. */
 export function NativeAdFailurePlaceholder(props: { color: Argb }) {

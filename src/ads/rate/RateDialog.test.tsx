@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock.fake';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
-import { AppServicesContext, type AppServices } from '../../screens/appServices';
+import { AppServicesContext, type AppServices } from '../../ui/appServices';
 import { RateDialog } from './RateDialog';
 import { RatePrompt } from './ratePrompt';
 

@@ -4,9 +4,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useServices } from '../../screens/appServices';
+import { useServices } from '../../ui/appServices';
 import { useCubit } from '../../state/useCubit';
-import { useBackCloses } from '../useBackCloses';
+import { useBackCloses } from '../../ui/useBackCloses';
 import type { RateAnswer, RatePrompt } from './ratePrompt';
 
 /** The rating request; tapping outside it or going back counts as "MAYBE LATER". */

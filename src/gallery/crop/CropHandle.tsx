@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import { FontAwesomeGlyph } from '../../screens/icons';
-import { cssColor } from '../../screens/theme/argb';
+import { FontAwesomeGlyph } from '../../ui/icons';
+import { cssColor } from '../../ui/theme/argb';
 
 export const HANDLE_SIZE = 32;
 const ARROWS_ALT_V = 0xf338;

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { useServices } from '../../screens/appServices';
+import { useServices } from '../../ui/appServices';
 import { GalleryGrid } from './GalleryGrid';
 import type { GalleryCubit } from './galleryCubit';
 import { GalleryMessagePanel } from './GalleryMessagePanel';
 import type { GalleryState } from './galleryStates';
 import type { GridScrollController } from './gridScrollController';
 import { PullToRefresh } from './PullToRefresh';
-import { CenteredSpinner, Spinner } from './Spinner';
+import { CenteredSpinner, Spinner } from '../../ui/Spinner';
 
 /** What the gallery shows for each state. */
 export function GalleryBody(props: {

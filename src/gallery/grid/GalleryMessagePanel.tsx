@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
-import { textStyleCss } from '../../screens/theme/textStyle';
+import { textStyleCss } from '../../ui/theme/textStyle';
 
 /** A dialog's look (title, message, actions), laid inline in the page rather than over it. */
 export function GalleryMessagePanel(props: {

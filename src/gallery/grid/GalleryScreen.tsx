@@ -1,8 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { lazy, useCallback, useEffect, useState } from 'react';
 import type { PhotoGalleryActivity } from '../../config/records';
-import { useServices } from '../../screens/appServices';
-import { ActivityFrame } from '../../screens/frame/ActivityFrame';
+import { useServices } from '../../ui/appServices';
 import { useCubit } from '../../state/useCubit';
 import { GalleryBody } from './GalleryBody';
 import { GridScrollController } from './gridScrollController';
@@ -12,16 +11,8 @@ import { useViewportSizeKey } from './useViewportSizeKey';
 
 const ViewerPage = lazy(() => import('../viewer/ViewerPage'));
 
-/** A gallery's grid of pictures in the standard frame. Works for any `PhotoGalleryActivity`. */
+/** A gallery's grid of pictures, the content of its screen. Works for any `PhotoGalleryActivity`. */
 export default function GalleryScreen(props: { activity: PhotoGalleryActivity }) {
-  return (
-    <ActivityFrame activity={props.activity}>
-      <GalleryContent activity={props.activity} />
-    </ActivityFrame>
-  );
-}
-
-function GalleryContent(props: { activity: PhotoGalleryActivity }) {
   const { activity } = props;
   const services = useServices();
   const cubit = useGalleryCubit(activity.pictures);

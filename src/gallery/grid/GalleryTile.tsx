@@ -2,10 +2,10 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useState, type CSSProperties } from 'react';
 import type { Picture } from '../../config/records';
-import { useServices } from '../../screens/appServices';
-import { cssColor } from '../../screens/theme/argb';
+import { useServices } from '../../ui/appServices';
+import { cssColor } from '../../ui/theme/argb';
 import { thumbnailPath } from '../thumbnailPath';
-import { Spinner } from './Spinner';
+import { Spinner } from '../../ui/Spinner';
 
 type Phase = 'loading' | 'fading' | 'shown' | 'failed';
 

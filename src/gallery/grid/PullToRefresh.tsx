@@ -1,9 +1,9 @@
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useServices } from '../../screens/appServices';
+import { useServices } from '../../ui/appServices';
 import type { GridScrollController } from './gridScrollController';
 import { PullGesture } from './pullGesture';
-import { Spinner } from './Spinner';
+import { Spinner } from '../../ui/Spinner';
 
 const DISPLACEMENT = 40;
 const INDICATOR = 40;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { PictureList } from '../../config/records';
-import { useServices } from '../../screens/appServices';
+import { useServices } from '../../ui/appServices';
 import { StaticContentSource } from '../content/contentSource';
 import { GalleryCubit } from './galleryCubit';
 

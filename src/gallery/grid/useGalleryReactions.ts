@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
-import { useServices } from '../../screens/appServices';
-import { useSnackbars } from '../../screens/snackbar/snackbarContext';
+import { useServices } from '../../ui/appServices';
+import { useSnackbars } from '../../ui/snackbar/snackbarContext';
 import { useCubitListener } from '../../state/useCubit';
 import type { GalleryCubit } from './galleryCubit';
 import { isPaginationTrigger, type GridScrollController } from './gridScrollController';

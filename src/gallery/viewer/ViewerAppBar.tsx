@@ -3,10 +3,9 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
-import { TOOLBAR_HEIGHT } from '../../screens/frame/ActivityAppBar';
-import { cssColor } from '../../screens/theme/argb';
-import { appBarElevation } from '../../screens/theme/muiTheme';
-import { textStyleCss } from '../../screens/theme/textStyle';
+import { cssColor } from '../../ui/theme/argb';
+import { appBarElevation, TOOLBAR_HEIGHT } from '../../ui/theme/muiTheme';
+import { textStyleCss } from '../../ui/theme/textStyle';
 
 /**
  * The viewer's app bar in the gallery's app-bar look: a leading button and the shown picture's

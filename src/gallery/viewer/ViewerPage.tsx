@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { Picture, PhotoGalleryActivity } from '../../config/records';
-import { useServices } from '../../screens/appServices';
-import { muiTheme } from '../../screens/theme/muiTheme';
+import { useServices } from '../../ui/appServices';
+import { muiTheme } from '../../ui/theme/muiTheme';
 import { Viewer } from './Viewer';
 
 /** The full-screen picture viewer the gallery grid pushes for a tapped tile. */

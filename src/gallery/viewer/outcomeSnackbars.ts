@@ -1,5 +1,5 @@
 import type { AppTheme } from '../../config/records';
-import type { SnackbarRequest } from '../../screens/snackbar/snackbarQueue';
+import type { SnackbarRequest } from '../../ui/snackbar/snackbarQueue';
 import type { CropState } from '../crop/cropStates';
 import type { WallpaperState } from '../wallpaper/wallpaperStates';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useServices } from '../../screens/appServices';
+import { useServices } from '../../ui/appServices';
 
 /** Every platform but iOS can set a wallpaper; false until the device has answered. */
 export function useCanSetWallpaper(): boolean {

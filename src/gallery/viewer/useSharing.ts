@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { Picture } from '../../config/records';
-import { useServices } from '../../screens/appServices';
+import { useServices } from '../../ui/appServices';
 import { ShareClient } from '../share/shareClient';
 import { sharePicture } from '../share/sharePicture';
 

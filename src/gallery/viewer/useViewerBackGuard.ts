@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useServices, usePageKey } from '../../screens/appServices';
+import { useServices, usePageKey } from '../../ui/appServices';
 
 /**
  * Back on the viewer, in order: the "Sharing" dialog holds it; an open dialog is dismissed;

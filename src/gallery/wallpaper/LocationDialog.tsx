@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ComponentType } from 'react';
-import { cssColor } from '../../screens/theme/argb';
+import { cssColor } from '../../ui/theme/argb';
 import type { WallpaperLocation } from './wallpaperLocation';
 
 const ROWS: readonly { location: WallpaperLocation; label: string; Icon: ComponentType<{ sx?: object }> }[] =

@@ -2,11 +2,11 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { AboutActivity, TextRole } from '../../config/records';
-import { useServices } from '../appServices';
+import { useServices } from '../../ui/appServices';
 import { openAddress } from '../links/openAddress';
 import { ActivityFrame } from '../frame/ActivityFrame';
-import { cssColor } from '../theme/argb';
-import { textStyleCss } from '../theme/textStyle';
+import { cssColor } from '../../ui/theme/argb';
+import { textStyleCss } from '../../ui/theme/textStyle';
 
 function Gap(props: { height: number }) {
   return <div style={{ height: props.height, flex: 'none' }} />;
@@ -40,7 +40,15 @@ export default function AboutScreen(props: { activity: AboutActivity }) {
           flexDirection: 'column',
         }}
       >
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            flex: 'none',
+          }}
+        >
           <Gap height={32} />
           <p style={{ ...text('overline'), textTransform: 'uppercase', letterSpacing: 1.5 }}>
             {`VERSION ${config.builderVersion} / ${config.version}`}
@@ -53,7 +61,9 @@ export default function AboutScreen(props: { activity: AboutActivity }) {
           <Gap height={8} />
           <Button
             variant="outlined"
-            onClick={() => void openAddress(platform.urlLauncher, activity.developerPageUrl).catch(reportError)}
+            onClick={() =>
+              void openAddress(platform.urlLauncher, activity.developerPageUrl).catch(reportError)
+            }
             sx={{
               color: onSurface,
               backgroundColor: 'rgb(0 0 0 / 0.45)',

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
 import { CardButton } from './CardButton';
-import { recordingServices, withServices } from './testServices';
+import { recordingServices, withServices } from '../../testing/testServices';
 import { RIPPLE_DURATION_MS, TOUCH_RIPPLE_DELAY_MS } from './usePressRipple';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useServices } from '../appServices';
+import { useServices } from '../../ui/appServices';
 import './cardButton.css';
 import { usePressRipple } from './usePressRipple';
 

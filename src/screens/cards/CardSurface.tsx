@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Argb, CardShape, Spacing } from '../../config/records';
-import { cssColor } from '../theme/argb';
+import { cssColor } from '../../ui/theme/argb';
 
 /**
  * A flat card filling its grid cell less its margin: content clipped to the rounded shape, and

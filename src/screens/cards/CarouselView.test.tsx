@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { resolveItemRef } from '../../config/lookups';
 import type { CarouselGroup } from '../../config/records';
 import { CarouselView } from './CarouselView';
-import { DASHBOARD_ROUTE, recordingServices, renderWithServices } from './testServices';
+import { DASHBOARD_ROUTE, recordingServices, renderWithServices } from '../../testing/testServices';
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { resolveItemRef } from '../../config/lookups';
 import type { CarouselGroup, DashboardItem } from '../../config/records';
-import { useAppConfig } from '../appServices';
+import { useAppConfig } from '../../ui/appServices';
 import { placeStaggered } from '../dashboard/staggeredPlacement';
 
 /**

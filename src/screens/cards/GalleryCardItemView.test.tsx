@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resolveItemRef } from '../../config/lookups';
 import { GalleryCardItemView } from './GalleryCardItemView';
-import { recordingServices, renderWithServices } from './testServices';
+import { recordingServices, renderWithServices } from '../../testing/testServices';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { GalleryCardItem } from '../../config/records';
-import { useServices } from '../appServices';
+import { useServices } from '../../ui/appServices';
 import { cardTextCss } from './cardText';
 import { ImageCardView } from './ImageCardView';
 

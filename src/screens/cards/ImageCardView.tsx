@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ImageCard } from '../../config/records';
-import { useServices } from '../appServices';
-import { cssColor } from '../theme/argb';
+import { useServices } from '../../ui/appServices';
+import { cssColor } from '../../ui/theme/argb';
 import { CardButton } from './CardButton';
 import { CardSurface } from './CardSurface';
 import { cardTextCss } from './cardText';

@@ -6,7 +6,12 @@ import { DEFAULT_SETTINGS } from '../../config/settings';
 import { fakePlatform } from '../../platform/fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
 import { LinkCardView } from './LinkCardView';
-import { appConfig, DASHBOARD_ROUTE, recordingServices, renderWithServices } from './testServices';
+import {
+  appConfig,
+  DASHBOARD_ROUTE,
+  recordingServices,
+  renderWithServices,
+} from '../../testing/testServices';
 
 afterEach(cleanup);
 

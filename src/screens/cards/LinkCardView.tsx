@@ -1,5 +1,5 @@
 import type { LinkCard } from '../../config/records';
-import { useServices } from '../appServices';
+import { useServices } from '../../ui/appServices';
 import { openAddress } from '../links/openAddress';
 import { ImageCardView } from './ImageCardView';
 

@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
 import type { NativeAdCard } from '../../config/records';
-import { useServices } from '../appServices';
+import { useServices } from '../../ui/appServices';
 import { CardSurface } from './CardSurface';
 import { NativeAdCardFailedContext } from './nativeAdCardFailed';
 

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { TitleHeader } from '../../config/records';
-import { alphaOf } from '../theme/argb';
-import { textStyleCss } from '../theme/textStyle';
+import { alphaOf } from '../../ui/theme/argb';
+import { textStyleCss } from '../../ui/theme/textStyle';
 import { LINE_HEIGHT } from './cardText';
 
 /** A section title; a fully transparent one still takes its row but is hidden from assistive tech. */

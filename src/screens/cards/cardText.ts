@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { AppTheme, TextRole, TextStyleSpec } from '../../config/records';
-import { cssColor } from '../theme/argb';
-import { textStyleCss } from '../theme/textStyle';
+import { cssColor } from '../../ui/theme/argb';
+import { textStyleCss } from '../../ui/theme/textStyle';
 
 /** Lato's own line height (ascent + descent), so text boxes are as tall as on the device. */
 export const LINE_HEIGHT = 1.2;

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { noAds, type AdServices } from '../../ads/adServices';
+import { noAds, type AdServices } from '../../ui/adServices';
 import type { NativeAdCard } from '../../config/records';
-import { dashboardOf, recordingServices, renderWithServices, withServices } from '../cards/testServices';
+import { dashboardOf, recordingServices, renderWithServices, withServices } from '../../testing/testServices';
 import { DashboardScreen } from './DashboardScreen';
 import { fakeResizeObserver } from './fakeResizeObserver';
 

@@ -1,5 +1,5 @@
 import type { DashboardActivity } from '../../config/records';
-import { useAppConfig } from '../appServices';
+import { useAppConfig } from '../../ui/appServices';
 import { ActivityBackdrop } from '../frame/ActivityBackdrop';
 import { DashboardGrid } from './DashboardGrid';
 import { resolveDashboard } from './resolveDashboard';

@@ -7,10 +7,10 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { PhotoGalleryActivity } from '../../config/records';
-import { useServices } from '../appServices';
-import { ActivityIcon } from '../icons';
-import { cssColor } from '../theme/argb';
-import { textStyleCss } from '../theme/textStyle';
+import { useServices } from '../../ui/appServices';
+import { ActivityIcon } from '../../ui/icons';
+import { cssColor } from '../../ui/theme/argb';
+import { textStyleCss } from '../../ui/theme/textStyle';
 
 /** The app's navigation drawer, for activities whose navigation mode is "drawer". */
 export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: () => void }) {

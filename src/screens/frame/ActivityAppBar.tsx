@@ -11,14 +11,12 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
 import type { Activity, MenuAction } from '../../config/records';
-import { useServices } from '../appServices';
-import { cssColor } from '../theme/argb';
-import { appBarElevation } from '../theme/muiTheme';
-import { textStyleCss } from '../theme/textStyle';
+import { useServices } from '../../ui/appServices';
+import { cssColor } from '../../ui/theme/argb';
+import { appBarElevation, TOOLBAR_HEIGHT } from '../../ui/theme/muiTheme';
+import { textStyleCss } from '../../ui/theme/textStyle';
 import { useOpenDrawer } from './drawerControl';
 import { MENU_ACTIONS, splitActions } from './menuActions';
-
-export const TOOLBAR_HEIGHT = 56;
 
 /** The standard app bar: leading control, title, actions; `overlay` lies over the toolbar row. */
 export function ActivityAppBar(props: {
@@ -63,7 +61,10 @@ export function ActivityAppBar(props: {
         flex: 'none',
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}>
+      <Toolbar
+        disableGutters
+        sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: 0.5 }}
+      >
         {leading}
         {activity.showTitle && (
           <h1
@@ -103,7 +104,11 @@ export function ActivityAppBar(props: {
         })}
         {overflow.length > 0 && (
           <>
-            <IconButton aria-label="More" onClick={(e) => setMenuAnchor(e.currentTarget)} sx={{ color: iconColor }}>
+            <IconButton
+              aria-label="More"
+              onClick={(e) => setMenuAnchor(e.currentTarget)}
+              sx={{ color: iconColor }}
+            >
               <MoreVert />
             </IconButton>
             <Menu

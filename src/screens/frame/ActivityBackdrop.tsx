@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../../config/records';
-import { useServices, usePageKey } from '../appServices';
-import { cssColor } from '../theme/argb';
-import { muiTheme } from '../theme/muiTheme';
+import { useServices, usePageKey } from '../../ui/appServices';
+import { cssColor } from '../../ui/theme/argb';
+import { muiTheme } from '../../ui/theme/muiTheme';
 import { DrawerControlContext } from './drawerControl';
-import { lazyOptional } from './lazyOptional';
+import { lazyOptional } from '../../ui/lazyOptional';
 
 // Only activities in drawer mode carry one (none in this app), so it is not on the first screen's path.
 const AppDrawer = lazyOptional(() => import('../drawer/AppDrawer').then((m) => m.AppDrawer));

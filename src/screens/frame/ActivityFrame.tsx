@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import type { Activity, MenuAction } from '../../config/records';
 import { useCubit } from '../../state/useCubit';
-import { useServices } from '../appServices';
+import { useServices } from '../../ui/appServices';
 import { SearchBar } from '../search/SearchBar';
 import { SearchBarState } from '../search/searchBarState';
 import { SearchResults } from '../search/SearchResults';

@@ -6,8 +6,8 @@ import json from '../../config/apps/velmora.json';
 import { loadAppConfig } from '../../config/loadAppConfig';
 import type { Activity } from '../../config/records';
 import { DEFAULT_SETTINGS } from '../../config/settings';
-import { AppServicesContext, type AppServices } from '../appServices';
-import { muiTheme } from '../theme/muiTheme';
+import { AppServicesContext, type AppServices } from '../../ui/appServices';
+import { muiTheme } from '../../ui/theme/muiTheme';
 import { SearchBar } from './SearchBar';
 import { SearchBarState } from './searchBarState';
 import { SearchResults } from './SearchResults';
@@ -122,7 +122,10 @@ describe('search results', () => {
     type('photo');
     const rows = screen.getAllByRole('button').filter((b) => b.classList.contains('search-result-row'));
     expect(rows.map((r) => r.textContent)).toEqual(
-      config.activities.map((e) => e.activity).filter((a) => a.kind === 'photogallery').map((a) => a.title),
+      config.activities
+        .map((e) => e.activity)
+        .filter((a) => a.kind === 'photogallery')
+        .map((a) => a.title),
     );
     fireEvent.click(screen.getByText('Xe Hơi'));
     expect(opened.map((a) => a.title)).toEqual(['Xe Hơi']);

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useCubit } from '../../state/useCubit';
-import { cssColor } from '../theme/argb';
+import { cssColor } from '../../ui/theme/argb';
 import type { SearchBarState } from './searchBarState';
 import { SearchField } from './SearchField';
 import { useSearchBackGuard } from './useSearchBackGuard';

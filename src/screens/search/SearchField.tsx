@@ -5,8 +5,8 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useCubit, useCubitListener } from '../../state/useCubit';
-import { cssColor } from '../theme/argb';
-import { textStyleCss } from '../theme/textStyle';
+import { cssColor } from '../../ui/theme/argb';
+import { textStyleCss } from '../../ui/theme/textStyle';
 import { withOpacity } from './colors';
 import type { SearchBarState } from './searchBarState';
 

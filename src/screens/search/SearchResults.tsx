@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { Activity } from '../../config/records';
 import { useCubit } from '../../state/useCubit';
-import { textStyleCss } from '../theme/textStyle';
+import { textStyleCss } from '../../ui/theme/textStyle';
 import type { FocusHandle } from './searchBarState';
 import type { SearchResultsState } from './searchResultsState';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useCubit } from '../../state/useCubit';
-import { usePageKey, useServices } from '../appServices';
+import { usePageKey, useServices } from '../../ui/appServices';
 import type { SearchBarState, SearchBarStatus } from './searchBarState';
 
 /**
@@ -8,7 +8,10 @@ import type { SearchBarState, SearchBarStatus } from './searchBarState';
  * only if the bar was already closed when it was last drawn. So the first back while searching
  * keeps the screen and the second leaves it.
  */
-export function searchBackGuard(bar: SearchBarState, lastDrawn: () => SearchBarStatus['kind']): () => boolean {
+export function searchBackGuard(
+  bar: SearchBarState,
+  lastDrawn: () => SearchBarStatus['kind'],
+): () => boolean {
   return () => {
     const mayLeave = lastDrawn() === 'SearchClosed';
     bar.add('CloseSearch');
@@ -26,7 +29,11 @@ export function useSearchBackGuard(bar: SearchBarState): void {
   const { navigation } = useServices();
   const pageKey = usePageKey();
   useEffect(
-    () => navigation.addBackGuard(pageKey, searchBackGuard(bar, () => lastDrawn.current)),
+    () =>
+      navigation.addBackGuard(
+        pageKey,
+        searchBackGuard(bar, () => lastDrawn.current),
+      ),
     [bar, navigation, pageKey],
   );
 }

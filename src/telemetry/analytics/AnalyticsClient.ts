@@ -1,4 +1,3 @@
-import type { InterstitialAnalytics, InterstitialIntervalTarget } from '../../ads/interstitialAnalytics';
 import type { AnalyticsSettings } from '../../config/records';
 import type { Platform } from '../../platform';
 import type { TimerHandle } from '../../platform/clock';
@@ -13,6 +12,11 @@ export type AnalyticsPlatform = Pick<
   'http' | 'clock' | 'timers' | 'random' | 'lifecycle' | 'deviceLog'
 >;
 
+/** What the service's answer changes on the interstitials: their minimum interval. */
+export interface InterstitialInterval {
+  setInterval(intervalMs: number): void;
+}
+
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 const PING_LIMITS = { timeoutMs: 20_000, maxBytes: 64 * 1024 };
 const EVENT_LIMITS = { timeoutMs: 20_000, maxBytes: 16 * 1024 };
@@ -26,7 +30,7 @@ function describe(error: unknown): string {
  * 30 minutes in the foreground, applies its switches, and reports interstitial impressions.
  * Nothing it does can reach the app: every failure ends on the device log.
  */
-export class AnalyticsClient implements InterstitialAnalytics {
+export class AnalyticsClient {
   /** Launch-screen delays announced by the service; nothing in this app listens. */
   readonly splashDelays = new ValueStream<number>();
   isEnabled = true;
@@ -43,7 +47,7 @@ export class AnalyticsClient implements InterstitialAnalytics {
 
   constructor(
     readonly settings: AnalyticsSettings,
-    private readonly interstitialManager: InterstitialIntervalTarget,
+    private readonly interstitialManager: InterstitialInterval,
     private readonly platform: AnalyticsPlatform,
   ) {}
 

@@ -1,6 +1,5 @@
-import type { InterstitialIntervalTarget } from '../../ads/interstitialAnalytics';
 import type { AnalyticsSettings } from '../../config/records';
-import { AnalyticsClient, type AnalyticsPlatform } from './AnalyticsClient';
+import { AnalyticsClient, type AnalyticsPlatform, type InterstitialInterval } from './AnalyticsClient';
 
 /**
  * Holds the process's single `AnalyticsClient`. Start-up owns one holder, so tests get a fresh
@@ -12,7 +11,7 @@ export class AnalyticsClients {
   constructor(private readonly platform: AnalyticsPlatform) {}
 
   /** Builds the client, makes it the instance, subscribes it to the lifecycle and pings. */
-  create(settings: AnalyticsSettings, interstitialManager: InterstitialIntervalTarget): AnalyticsClient {
+  create(settings: AnalyticsSettings, interstitialManager: InterstitialInterval): AnalyticsClient {
     const client = new AnalyticsClient(settings, interstitialManager, this.platform);
     this.current = client;
     client.start();

@@ -1,7 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { useCubit } from '../../../state/useCubit';
-import { useBackCloses } from '../../useBackCloses';
+import { useBackCloses } from '../../../ui/useBackCloses';
 import type { FullScreenPresenter } from './fullScreenPresenter';
 
 /** The interstitial on screen, covering every page until the user closes it. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Cubit } from '../../state/cubit';
+import type { Cubit } from './cubit';
 
 /** A state holder made once for the component and closed when the component goes away. */
 export function useOwnedCubit<C extends Pick<Cubit<never>, 'close'>>(create: () => C): C {

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { parseEnvelope } from '../../../services/envelope.mjs';
-import { enterGuardedZone } from '../../app/guardedZone';
-import json from '../../config/apps/velmora.json';
-import { loadAppConfig } from '../../config/loadAppConfig';
-import { DEFAULT_SETTINGS } from '../../config/settings';
-import { systemClock } from '../../platform/clock';
-import type { CrashReporter } from '../crashReporter';
-import { startSentryClient } from './sentryClient';
-import { sentryCrashReporter } from './sentryCrashReporter';
+import { parseEnvelope } from '../../services/envelope.mjs';
+import { enterGuardedZone } from './guardedZone';
+import json from '../config/apps/velmora.json';
+import { loadAppConfig } from '../config/loadAppConfig';
+import { DEFAULT_SETTINGS } from '../config/settings';
+import { systemClock } from '../platform/clock';
+import type { CrashReporter } from '../telemetry/crashReporter';
+import { startSentryClient } from '../telemetry/crash/sentryClient';
+import { sentryCrashReporter } from '../telemetry/crash/sentryCrashReporter';
 
 const config = loadAppConfig(json, DEFAULT_SETTINGS);
 const envelopes: string[] = [];

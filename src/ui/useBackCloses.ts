@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useServices } from '../screens/appServices';
+import { useServices } from './appServices';
 
 /**
  * While `open`, the system back closes this overlay (calls `close`) instead of leaving the page

@@ -5,7 +5,12 @@ import type { IconSpec } from '../config/records';
  * A glyph of the Font Awesome 5 Solid webfont by code point, so any configured code point
  * draws without a per-icon component.
  */
-export function FontAwesomeGlyph(props: { codePoint: number; size: number; color?: string; style?: CSSProperties }) {
+export function FontAwesomeGlyph(props: {
+  codePoint: number;
+  size: number;
+  color?: string;
+  style?: CSSProperties;
+}) {
   return (
     <span
       aria-hidden

@@ -46,8 +46,16 @@ export function muiTheme(theme: AppTheme): Theme {
     velmora: theme,
     palette: {
       mode: c.brightness,
-      primary: { main: hexColor(c.primary), dark: hexColor(c.primaryVariant), contrastText: cssColor(c.onPrimary) },
-      secondary: { main: hexColor(c.secondary), dark: hexColor(c.secondaryVariant), contrastText: cssColor(c.onSecondary) },
+      primary: {
+        main: hexColor(c.primary),
+        dark: hexColor(c.primaryVariant),
+        contrastText: cssColor(c.onPrimary),
+      },
+      secondary: {
+        main: hexColor(c.secondary),
+        dark: hexColor(c.secondaryVariant),
+        contrastText: cssColor(c.onSecondary),
+      },
       error: { main: hexColor(c.error), contrastText: cssColor(c.onError) },
       background: { default: cssColor(c.background), paper: cssColor(c.surface) },
       text: { primary: cssColor(c.onSurface) },
@@ -58,6 +66,9 @@ export function muiTheme(theme: AppTheme): Theme {
   cache.set(theme, built);
   return built;
 }
+
+/** Height of every app bar's toolbar row, in CSS pixels. */
+export const TOOLBAR_HEIGHT = 56;
 
 /** Opaque app bars get the platform's default elevation; any transparency makes them flat. */
 export function appBarElevation(theme: AppTheme): number {

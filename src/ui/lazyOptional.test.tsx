@@ -2,7 +2,7 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordingServices, withServices } from '../cards/testServices';
+import { recordingServices, withServices } from '../testing/testServices';
 import { lazyOptional } from './lazyOptional';
 
 afterEach(cleanup);

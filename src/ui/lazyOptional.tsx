@@ -1,5 +1,5 @@
 import { lazy, useEffect, type ComponentType } from 'react';
-import { useServices } from '../appServices';
+import { useServices } from './appServices';
 
 /**
  * A view whose module loads on first use (inside a Suspense boundary). If the module cannot be

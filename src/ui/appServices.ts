@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AdServices } from '../ads/adServices';
+import type { AdServices } from './adServices';
 import type { Activity, AppConfig } from '../config/records';
 import type { Settings } from '../config/settings';
 import type { Platform } from '../platform';

@@ -1,17 +1,17 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { noAds, type AdServices } from '../../ads/adServices';
-import json from '../../config/apps/velmora.json';
-import { findEntry } from '../../config/lookups';
-import { loadAppConfig } from '../../config/loadAppConfig';
-import type { Activity, AppConfig, DashboardActivity } from '../../config/records';
-import { DEFAULT_SETTINGS } from '../../config/settings';
-import { fakePlatform } from '../../platform/fake';
-import type { Platform } from '../../platform';
-import { AppServicesContext, type AppServices } from '../appServices';
-import type { Navigation } from '../navigation';
-import { muiTheme } from '../theme/muiTheme';
+import { noAds, type AdServices } from '../ui/adServices';
+import json from '../config/apps/velmora.json';
+import { findEntry } from '../config/lookups';
+import { loadAppConfig } from '../config/loadAppConfig';
+import type { Activity, AppConfig, DashboardActivity } from '../config/records';
+import { DEFAULT_SETTINGS } from '../config/settings';
+import { fakePlatform } from '../platform/fake';
+import type { Platform } from '../platform';
+import { AppServicesContext, type AppServices } from '../ui/appServices';
+import type { Navigation } from '../ui/navigation';
+import { muiTheme } from '../ui/theme/muiTheme';
 
 export const DASHBOARD_ROUTE = '/dashboard_1609936448_1e925f97ae';
 

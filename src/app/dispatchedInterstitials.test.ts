@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ActivityOpenDispatcher } from '../../app/activityOpenDispatcher';
-import type { Activity } from '../../config/records';
-import { FakeClock } from '../../platform/clock.fake';
-import type { InterstitialUnit } from '../adUnits';
-import type { AdsConsent } from '../consent/personalisedAdsConsent';
-import { FakeMobileAds, type FakeInterstitialAd } from '../sdk/mobileAds.fake';
-import { InterstitialManager } from './interstitialManager';
+import { ActivityOpenDispatcher } from './activityOpenDispatcher';
+import type { Activity } from '../config/records';
+import { FakeClock } from '../platform/clock.fake';
+import type { InterstitialUnit } from '../ads/adUnits';
+import type { AdsConsent } from '../ads/consent/personalisedAdsConsent';
+import { FakeMobileAds, type FakeInterstitialAd } from '../ads/sdk/mobileAds.fake';
+import { InterstitialManager } from '../ads/interstitial/interstitialManager';
 
 const gallery = {
   routeId: '/photogallery_1609937452_9dda6fc46a',

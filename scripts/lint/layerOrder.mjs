@@ -1,0 +1,90 @@
+import path from 'node:path';
+
+/**
+ * What each folder of src/ may import, besides itself. Dependencies point downwards: the app
+ * composes the features, features share the ui/ kit, and the kit stands on state, configuration
+ * and platform ports. Features reach one another only through an interface of ui/ or through
+ * app/ composing them. testing/ holds test harnesses: only test files import it.
+ */
+const BASE = ['state', 'config', 'platform'];
+const KIT = ['ui', ...BASE];
+const FEATURES = ['screens', 'gallery', 'ads', 'telemetry'];
+const LAYERS = {
+  app: [...FEATURES, ...KIT],
+  ...Object.fromEntries(FEATURES.map((feature) => [feature, KIT])),
+  ui: BASE,
+  state: [],
+  config: [],
+  platform: [],
+  testing: ['app', ...FEATURES, ...KIT],
+};
+
+const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
+
+/**
+ * Top folder of `file` (or of a folder's index) under `src`, '' for a file directly in it,
+ * undefined outside it.
+ */
+function folderOf(src, file) {
+  const relative = path.relative(src, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
+  const parts = relative.split(path.sep);
+  return parts.length > 1 || parts[0] in LAYERS ? parts[0] : '';
+}
+
+const rule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps imports between the folders of src/ in the layer order' },
+    schema: [],
+    messages: {
+      upward: '{{from}}/ may not import {{to}}/ (allowed: {{allowed}}).',
+      entry: 'Nothing imports the entry file; move what is shared into a folder.',
+      testing: 'Only test files may import testing/.',
+      unknown: 'src/{{from}}/ has no place in the layer order: add it to scripts/lint/layerOrder.mjs.',
+    },
+  },
+  create(context) {
+    const file = context.physicalFilename;
+    const src = path.join(context.cwd, 'src');
+    const from = folderOf(src, file);
+    // Files outside src/ and the entry file itself may import anything.
+    if (from === undefined || from === '') return {};
+    const allowed = LAYERS[from];
+    const isTest = TEST_FILE.test(file);
+
+    function check(node, source) {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = folderOf(src, path.resolve(path.dirname(file), source));
+      if (to === undefined || to === from) return;
+      if (!allowed) context.report({ node, messageId: 'unknown', data: { from } });
+      else if (to === '') context.report({ node, messageId: 'entry' });
+      else if (to === 'testing' && !isTest) context.report({ node, messageId: 'testing' });
+      else if (to !== 'testing' && !allowed.includes(to)) {
+        const list = allowed.length > 0 ? allowed.join(', ') : 'nothing';
+        context.report({ node, messageId: 'upward', data: { from, to, allowed: list } });
+      }
+    }
+    const literal = (node) => (node?.type === 'Literal' ? node.value : undefined);
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => check(node.source, literal(node.source)),
+      TSImportType: (node) => check(node, literal(node.source)),
+      // vi.mock('../x') and its siblings name a module just as an import does.
+      CallExpression(node) {
+        const callee = node.callee;
+        if (
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'vi'
+        ) {
+          check(node.arguments[0], literal(node.arguments[0]));
+        }
+      },
+    };
+  },
+};
+
+export const layerOrder = { rules: { 'layer-order': rule } };
