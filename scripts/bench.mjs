@@ -35,7 +35,12 @@ function initialBytes(dir) {
 }
 
 async function coldStart(browser, url, readyScript) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -100,9 +105,13 @@ const size = initialBytes(OUT);
 const ratio = median(app) / median(baseline);
 console.log('\nCold start to dashboard-ready (4× CPU throttling, median of %d):', RUNS);
 console.log(`  app      ${median(app)} ms   [${app.join(', ')}]`);
-console.log(`  baseline ${median(baseline)} ms   [${baseline.join(', ')}]   (static page with the background picture only)`);
+console.log(
+  `  baseline ${median(baseline)} ms   [${baseline.join(', ')}]   (static page with the background picture only)`,
+);
 console.log(`  ratio    ${ratio.toFixed(2)}   (target ≤ 1.5)`);
-console.log(`Initial JS + CSS: ${(size.gzip / 1024).toFixed(1)} KB gzip   (target ≤ 200 KB)   ${size.files.join(', ')}`);
+console.log(
+  `Initial JS + CSS: ${(size.gzip / 1024).toFixed(1)} KB gzip   (target ≤ 200 KB)   ${size.files.join(', ')}`,
+);
 
 const smallMs = median(small.map((r) => r.elapsed));
 const largeMs = median(large.map((r) => r.elapsed));
@@ -113,10 +122,16 @@ console.log(`  ratio             ${(largeMs / smallMs).toFixed(2)}   (target ≤
 
 const cropMedian = (key) => median(crops.map((c) => c[key])).toFixed(0);
 console.log('\nCrop of a full-size picture (1080×2340 → PNG), median of %d:', RUNS);
-console.log(`  worker round trip ${cropMedian('workerMs')} ms; tap to location dialog ${cropMedian('totalMs')} ms`);
-console.log(`  longest main-thread task meanwhile ${cropMedian('longestTaskMs')} ms (worst ${Math.max(...crops.map((c) => c.longestTaskMs)).toFixed(0)} ms; target: none over 50 ms)`);
+console.log(
+  `  worker round trip ${cropMedian('workerMs')} ms; tap to location dialog ${cropMedian('totalMs')} ms`,
+);
+console.log(
+  `  longest main-thread task meanwhile ${cropMedian('longestTaskMs')} ms (worst ${Math.max(...crops.map((c) => c.longestTaskMs)).toFixed(0)} ms; target: none over 50 ms)`,
+);
 
 console.log('\nSearch, one keystroke (index rebuilt, every text matched; median / p95):');
 for (const r of await benchSearch()) {
-  console.log(`  ${r.name.padEnd(15)} ${String(r.activities).padStart(5)} activities   ${r.medianMs.toFixed(2)} ms / ${r.p95Ms.toFixed(2)} ms   (target: median < 16 ms)`);
+  console.log(
+    `  ${r.name.padEnd(15)} ${String(r.activities).padStart(5)} activities   ${r.medianMs.toFixed(2)} ms / ${r.p95Ms.toFixed(2)} ms   (target: median < 16 ms)`,
+  );
 }

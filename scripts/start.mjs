@@ -17,7 +17,10 @@ run('npx', ['vite', 'build', '--logLevel', 'warn']);
 const appUrl = `http://127.0.0.1:${APP_PORT}/`;
 if (existsSync('services/standIns.mjs')) {
   const { startStandIns } = await import('../services/standIns.mjs');
-  const standIns = await startStandIns({ port: STAND_IN_PORT, allowedOrigins: [`http://127.0.0.1:${APP_PORT}`, `http://localhost:${APP_PORT}`] });
+  const standIns = await startStandIns({
+    port: STAND_IN_PORT,
+    allowedOrigins: [`http://127.0.0.1:${APP_PORT}`, `http://localhost:${APP_PORT}`],
+  });
   console.log(`Stand-in analytics and crash-report services on ${standIns.url}`);
 }
 await serveStatic('dist', APP_PORT);

@@ -10,13 +10,20 @@ const INSTRUMENT = () => {
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (...args) {
     const start = performance.now();
-    this.addEventListener('message', () => window.__workerTrips.push(performance.now() - start), { once: true });
+    this.addEventListener('message', () => window.__workerTrips.push(performance.now() - start), {
+      once: true,
+    });
     return post.apply(this, args);
   };
 };
 
 export async function benchCrop(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   await context.addInitScript(INSTRUMENT);
   const page = await context.newPage();
   await page.goto(url);

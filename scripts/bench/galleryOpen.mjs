@@ -26,7 +26,12 @@ const FIRST_TILES_SHOWN = `(() => {
 
 /** Milliseconds from the tap to the first screenful of tiles, and the tile elements present. */
 export async function openGallery(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
   await page.goto(url);
   const card = page.getByRole('button', { name: 'Thiên Nhiên' }).first();

@@ -6,7 +6,19 @@ import type { AppConfig } from '../../src/config/records';
 import { DEFAULT_SETTINGS } from '../../src/config/settings';
 import { findActivities } from '../../src/screens/search/findActivities';
 
-const KEYSTROKES = ['t', 'th', 'thi', 'thie', 'thien', 'thien ', 'thien n', 'thien nh', 'photo', 'xe hoi (12)', 'Mèo'];
+const KEYSTROKES = [
+  't',
+  'th',
+  'thi',
+  'thie',
+  'thien',
+  'thien ',
+  'thien n',
+  'thien nh',
+  'photo',
+  'xe hoi (12)',
+  'Mèo',
+];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -47,7 +47,11 @@ describe('ActivityOpenDispatcher', () => {
     await dispatcher.showThenContinue(gallery, () => log.push('push'));
     expect(log).toEqual(['interstitials.tryShow', 'analytics.tryShow']);
     ads.resume!();
-    expect(log.slice(2)).toEqual(['interstitials.after /photogallery_1', 'analytics.after /photogallery_1', 'push']);
+    expect(log.slice(2)).toEqual([
+      'interstitials.after /photogallery_1',
+      'analytics.after /photogallery_1',
+      'push',
+    ]);
   });
 
   it('proceeds right after the permission step without participants', async () => {

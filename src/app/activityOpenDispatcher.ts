@@ -40,6 +40,8 @@ export class ActivityOpenDispatcher {
    */
   private async permissionStep(activity: Activity): Promise<boolean> {
     if (activity.permissions.length === 0) return false;
-    throw new Error(`Runtime permissions are not supported on this platform: ${activity.permissions.join(', ')}`);
+    throw new Error(
+      `Runtime permissions are not supported on this platform: ${activity.permissions.join(', ')}`,
+    );
   }
 }

@@ -17,7 +17,10 @@ function withValue(path: string, value: unknown): unknown {
   const copy = structuredClone(json) as unknown as Record<string, unknown>;
   const keys = path.split('.');
   const last = keys.pop()!;
-  const parent = keys.reduce<Record<string, unknown>>((node, key) => node[key] as Record<string, unknown>, copy);
+  const parent = keys.reduce<Record<string, unknown>>(
+    (node, key) => node[key] as Record<string, unknown>,
+    copy,
+  );
   if (value === undefined) delete parent[last];
   else parent[last] = value;
   return copy;
@@ -36,7 +39,10 @@ describe('this app configuration', () => {
 
   it('names pictures from the highest number down, keeping ".jpg.jpg" where titles carry ".jpg"', () => {
     const [nature] = galleries;
-    expect(nature!.pictures[0]).toMatchObject({ title: 'thien nhien (70)', fileName: 'thien nhien (70).jpg' });
+    expect(nature!.pictures[0]).toMatchObject({
+      title: 'thien nhien (70)',
+      fileName: 'thien nhien (70).jpg',
+    });
     expect(nature!.pictures.at(-1)!.title).toBe('thien nhien (1)');
     const dogs = galleries.find((g) => g.title === 'Chó')!;
     expect(dogs.pictures[0]).toMatchObject({ title: 'cho (41).jpg', fileName: 'cho (41).jpg.jpg' });

@@ -203,13 +203,9 @@ function imageCard(r: ConfigReader, settings: Settings): ImageCard {
 }
 
 function dashboardItem(r: ConfigReader, owner: Activity, settings: Settings): DashboardItem {
-  const kind = r.field('kind').oneOf([
-    'titleHeader',
-    'carouselGroup',
-    'nativeAdCard',
-    'galleryCardItem',
-    'linkCard',
-  ] as const);
+  const kind = r
+    .field('kind')
+    .oneOf(['titleHeader', 'carouselGroup', 'nativeAdCard', 'galleryCardItem', 'linkCard'] as const);
   switch (kind) {
     case 'titleHeader':
       return {
@@ -261,7 +257,8 @@ function activity(r: ConfigReader, themes: ReadonlyMap<string, ActivityTheme>, s
   const kind = r.field('kind').oneOf(['dashboard', 'photogallery', 'about'] as const);
   const themeName = r.has('theme') ? r.field('theme').text() : undefined;
   const theme = themeName === undefined ? undefined : themes.get(themeName);
-  if (themeName !== undefined && theme === undefined) r.field('theme').fail(`no activity theme "${themeName}"`);
+  if (themeName !== undefined && theme === undefined)
+    r.field('theme').fail(`no activity theme "${themeName}"`);
   const base = {
     routeId: r.field('routeId').text(),
     icon: icon(r.field('icon')),

@@ -86,7 +86,11 @@ export interface AppBarTheme {
 export interface AppTheme {
   readonly colorSet: ColorSet;
   /** ordinary (on-background), primary (on-primary) and accent (on-secondary) text sets. */
-  readonly textRoles: { readonly ordinary: TextRoles; readonly primary: TextRoles; readonly accent: TextRoles };
+  readonly textRoles: {
+    readonly ordinary: TextRoles;
+    readonly primary: TextRoles;
+    readonly accent: TextRoles;
+  };
   readonly appBar: AppBarTheme;
   readonly card: CardShape;
   readonly icon: { readonly color: Argb; readonly size: number };

@@ -49,7 +49,9 @@ export const DEFAULT_SETTINGS: Settings = {
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-const ENV_NAMES: Readonly<Record<Exclude<keyof Settings, 'testAds' | 'adsMode' | 'androidApiLevel'>, string>> = {
+const ENV_NAMES: Readonly<
+  Record<Exclude<keyof Settings, 'testAds' | 'adsMode' | 'androidApiLevel'>, string>
+> = {
   interstitialUnitId: 'VITE_INTERSTITIAL_UNIT_ID',
   bannerUnitId: 'VITE_BANNER_UNIT_ID',
   nativeUnitId: 'VITE_NATIVE_UNIT_ID',

@@ -29,7 +29,9 @@ export class FakeClock implements Clock, Timers {
   advance(ms: number): void {
     const end = this.nowMs + ms;
     for (;;) {
-      const due = [...this.timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+      const due = [...this.timers.entries()]
+        .filter(([, t]) => t.at <= end)
+        .sort((a, b) => a[1].at - b[1].at)[0];
       if (!due) break;
       this.timers.delete(due[0]);
       this.nowMs = due[1].at;

@@ -12,5 +12,8 @@ export interface HttpResponse {
  * @example const { status, body } = await http.get('https://…/v3/ping/?a=…', { timeoutMs: 10_000 })
  */
 export interface Http {
-  get(url: string, options?: { readonly timeoutMs?: number; readonly maxBytes?: number }): Promise<HttpResponse>;
+  get(
+    url: string,
+    options?: { readonly timeoutMs?: number; readonly maxBytes?: number },
+  ): Promise<HttpResponse>;
 }

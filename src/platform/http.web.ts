@@ -35,13 +35,15 @@ export const webHttp: Http = {
       try {
         response = await fetch(url, { signal: controller.signal, cache: 'no-store', credentials: 'omit' });
       } catch (error) {
-        if (controller.signal.aborted) throw new TimeoutError(`No answer from ${new URL(url).host} in ${timeoutMs} ms`);
+        if (controller.signal.aborted)
+          throw new TimeoutError(`No answer from ${new URL(url).host} in ${timeoutMs} ms`);
         throw new SocketError(`Connection to ${new URL(url).host} failed: ${String(error)}`);
       }
       const headers = new Map<string, string>();
       response.headers.forEach((value, name) => headers.set(name.toLowerCase(), value));
       const body = await readAtMost(response, maxBytes).catch((error: unknown) => {
-        if (controller.signal.aborted) throw new TimeoutError(`Answer from ${new URL(url).host} took over ${timeoutMs} ms`);
+        if (controller.signal.aborted)
+          throw new TimeoutError(`Answer from ${new URL(url).host} took over ${timeoutMs} ms`);
         throw error;
       });
       return { status: response.status, headers, body };

@@ -32,11 +32,7 @@ function oracleScore(text: string, pattern: string): number | undefined {
     for (let e = s; e < t.length; e++) {
       const next = [column[0]! + 1];
       for (let i = 1; i <= m; i++) {
-        next[i] = Math.min(
-          column[i - 1]! + (p[i - 1] === t[e] ? 0 : 1),
-          column[i]! + 1,
-          next[i - 1]! + 1,
-        );
+        next[i] = Math.min(column[i - 1]! + (p[i - 1] === t[e] ? 0 : 1), column[i]! + 1, next[i - 1]! + 1);
       }
       column = next;
       fewest = Math.min(fewest, column[m]!);
@@ -109,7 +105,12 @@ describe('approximate matching against the brute-force oracle', () => {
 describe('matching rules', () => {
   it.each<[string, string, string, number | undefined]>([
     ['an equal text, after trimming and lower-casing', '  Photo Gallery ', 'photo gallery', 0.001],
-    ['an equal text longer than 32 characters', 'the quick brown fox jumps over the dog', 'The quick brown fox jumps over the dog', 0.001],
+    [
+      'an equal text longer than 32 characters',
+      'the quick brown fox jumps over the dog',
+      'The quick brown fox jumps over the dog',
+      0.001,
+    ],
     ['a perfect hit at the start', 'photo gallery', 'photo', 0.001],
     ['a perfect hit later: position ÷ 100', 'photo gallery', 'gallery', 0.06],
     ['one accent is one error', 'thien nhien', 'thiên', 0.2],
@@ -148,7 +149,11 @@ describe('patterns longer than 32 characters', () => {
 
   it.each<[string, string, number[]]>([
     ['finds every text holding any word, score 0.5', 'meo pictures of cats for the lock screen', [1]],
-    ['takes words literally, brackets and dots included', 'show me (64) or maybe (45).jpg please thanks', [0, 1]],
+    [
+      'takes words literally, brackets and dots included',
+      'show me (64) or maybe (45).jpg please thanks',
+      [0, 1],
+    ],
     ['does not find part-words of other texts approximately', 'mxo pictures of cats for the lock screen', []],
     ['ignores leading and trailing spaces', '   nothing quick brown fox jumps within   ', []],
     ['does not read regular-expression syntax', 'quick brown e.hoi jumps within sight', []],

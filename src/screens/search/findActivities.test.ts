@@ -24,9 +24,12 @@ describe('findActivities over this app configuration', () => {
     expect(titles(findActivities(config, 'Thiên'))).toEqual(['Thiên Nhiên']);
   });
 
-  it.each(['photo', 'gallery', 'PHOTO GALLERY'])('finds every gallery in configuration order for %j', (text) => {
-    expect(titles(findActivities(config, text))).toEqual(galleryTitles);
-  });
+  it.each(['photo', 'gallery', 'PHOTO GALLERY'])(
+    'finds every gallery in configuration order for %j',
+    (text) => {
+      expect(titles(findActivities(config, text))).toEqual(galleryTitles);
+    },
+  );
 
   it('puts the closest gallery before weaker matches of the others', () => {
     const found = titles(findActivities(config, 'cho'));
@@ -46,10 +49,13 @@ describe('findActivities over this app configuration', () => {
     expect(titles(findActivities(config, '(1)'))).not.toContain('Thiên Nhiên');
   });
 
-  it.each(['Velmora', 'About', 'dashboard', 'photo', ' ', 'a'])('never finds the dashboard or About for %j', (text) => {
-    const kinds = findActivities(config, text).map((a) => a.kind);
-    expect(kinds.filter((k) => k !== 'photogallery')).toEqual([]);
-  });
+  it.each(['Velmora', 'About', 'dashboard', 'photo', ' ', 'a'])(
+    'never finds the dashboard or About for %j',
+    (text) => {
+      const kinds = findActivities(config, text).map((a) => a.kind);
+      expect(kinds.filter((k) => k !== 'photogallery')).toEqual([]);
+    },
+  );
 
   it('finds nothing for text far from every keyword', () => {
     expect(findActivities(config, 'zzzzqqq')).toEqual([]);

@@ -19,7 +19,11 @@ describe('SearchBarState', () => {
     ['opens, then focuses', ['OpenSearch'], ['SearchOpen', 'focus']],
     ['closes, then blurs', ['OpenSearch', 'CloseSearch'], ['SearchOpen', 'focus', 'SearchClosed', 'blur']],
     ['blurs without publishing when already closed', ['CloseSearch'], ['blur']],
-    ['does not publish an open bar again, but focuses again', ['OpenSearch', 'OpenSearch'], ['SearchOpen', 'focus', 'focus']],
+    [
+      'does not publish an open bar again, but focuses again',
+      ['OpenSearch', 'OpenSearch'],
+      ['SearchOpen', 'focus', 'focus'],
+    ],
   ])('%s', (_, events, expected) => {
     const { bar, log } = loggedBar();
     for (const event of events) bar.add(event);

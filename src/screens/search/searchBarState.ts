@@ -55,7 +55,8 @@ export class SearchBarState extends Cubit<SearchBarStatus> {
     if (this.handling) return;
     this.handling = true;
     try {
-      for (let next = this.pending.shift(); next !== undefined; next = this.pending.shift()) this.handle(next);
+      for (let next = this.pending.shift(); next !== undefined; next = this.pending.shift())
+        this.handle(next);
     } finally {
       this.handling = false;
       this.pending.length = 0;
