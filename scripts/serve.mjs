@@ -1,64 +1,124 @@
 // Static file server for a built app (dist/). Usage: node scripts/serve.mjs [--dir dist] [--port 8080]
-import { createReadStream, statSync } from 'node:fs';
+//
+// Files are sent by sirv (content types, precompressed .br/.gz variants, ETag, ranges). Around it:
+// GET and HEAD only; nothing outside the folder, also through links; no dot files; an unreadable
+// or vanishing file answers an error instead of ending the process; the file read stops when the
+// client goes away; addresses of the app's screens answer the page.
+import { realpathSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sirv from 'sirv';
+import { cacheControl } from './serve/cachePolicy.mjs';
+import { builtPolicy, securityHeaders } from './serve/securityHeaders.mjs';
+import { isInside, unservable } from './serve/servable.mjs';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-};
+const METHODS = new Set(['GET', 'HEAD']);
 
-/** Serves `dir` on 127.0.0.1; paths outside `dir` are refused. Resolves to the http.Server. */
-export function serveStatic(dir, port, host = '127.0.0.1') {
+/**
+ * @param {import('node:http').ServerResponse} response
+ * @param {number} status
+ * @param {string} text
+ * @param {Record<string, string>} [headers]
+ */
+function answer(response, status, text, headers = {}) {
+  response.writeHead(status, { ...headers, 'content-type': 'text/plain; charset=utf-8' }).end(text);
+}
+
+/**
+ * A screen address rather than a file: no extension in its last segment, asked for as a page.
+ * @param {import('node:http').IncomingMessage} request
+ * @param {string} pathname
+ */
+function isAppAddress(request, pathname) {
+  return !/\.[^/]*$/.test(pathname) && (request.headers.accept ?? '').includes('text/html');
+}
+
+/**
+ * The request handler serving `dir`.
+ * @param {string} dir
+ * @returns {(request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse) => Promise<void>}
+ */
+export function staticHandler(dir) {
   const root = resolve(dir);
-  const server = createServer((request, response) => {
+  const realRoot = realpathSync(root);
+  const headers = securityHeaders(builtPolicy(root));
+  // Looked up on each request (sirv's "dev" lookup): a rebuilt folder is served as it now is, and
+  // there is no start-up walk that would follow links out of it.
+  const files = sirv(root, { dev: true, etag: true, gzip: true, brotli: true, extensions: [] });
+
+  /** Why the file, or a variant sirv may pick for this request, cannot be sent. */
+  async function problem(request, file) {
+    const whole = await unservable(realRoot, file);
+    if (whole) return whole;
+    const accepted = request.headers['accept-encoding'] ?? '';
+    const variants = [
+      ...(/(br|brotli)/i.test(accepted) ? [`${file}.br`] : []),
+      ...(accepted.includes('gzip') ? [`${file}.gz`] : []),
+    ];
+    for (const variant of variants) {
+      const found = await unservable(realRoot, variant);
+      if (found && found !== 'missing') return found;
+    }
+    return undefined;
+  }
+
+  /** Sends `pathname` (decoded, below the root), or `onMissing` when there is no such file. */
+  async function send(request, response, pathname, onMissing) {
+    const file = resolve(root, `.${pathname}`);
+    if (!isInside(root, file)) return answer(response, 403, 'Forbidden');
+    const found = await problem(request, file);
+    if (found === 'missing') return onMissing();
+    if (found === 'outside') return answer(response, 403, 'Forbidden');
+    if (found === 'unreadable') return answer(response, 403, 'This file cannot be read');
+    response.setHeader('Cache-Control', cacheControl(pathname));
+    request.url = encodeURI(pathname);
+    files(request, response, () => answer(response, 404, 'Not found'));
+  }
+
+  return async (request, response) => {
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+    if (!METHODS.has(request.method ?? '')) {
+      return answer(response, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
+    }
     let pathname;
     try {
-      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+      pathname = decodeURI(new URL(request.url ?? '/', 'http://localhost').pathname);
     } catch {
-      response.writeHead(400).end();
-      return;
+      return answer(response, 400, 'Bad address');
     }
-    const file = normalize(join(root, pathname.endsWith('/') ? `${pathname}index.html` : pathname));
-    if (file !== root && !file.startsWith(root + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    let stat;
-    try {
-      stat = statSync(file);
-    } catch {
-      response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-      return;
-    }
-    if (!stat.isFile()) {
-      response.writeHead(404).end();
-      return;
-    }
-    const immutable = pathname.startsWith('/assets/');
-    response.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'content-length': stat.size,
-      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    if (pathname.includes('\0')) return answer(response, 400, 'Bad address');
+    if (/\/\.(?!well-known\/)/.test(pathname)) return answer(response, 404, 'Not found');
+    // sirv pipes a file stream into the response: stop reading (and free the file) when the
+    // client goes away, and end the response instead of the process when the read fails.
+    response.on('pipe', (source) => {
+      response.once('close', () => source.destroy());
+      source.once('error', () => response.destroy());
     });
-    if (request.method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
+    const target = pathname.endsWith('/') ? `${pathname}index.html` : pathname;
+    await send(request, response, target, () =>
+      isAppAddress(request, pathname)
+        ? send(request, response, '/index.html', () => answer(response, 404, 'Not found'))
+        : answer(response, 404, 'Not found'),
+    );
+  };
+}
+
+/** Serves `dir` on 127.0.0.1. Resolves to the http.Server. */
+export function serveStatic(dir, port, host = '127.0.0.1') {
+  const handle = staticHandler(dir);
+  const server = createServer((request, response) => {
+    handle(request, response).catch(() => {
+      if (response.headersSent) response.destroy();
+      else answer(response, 500, 'Internal error');
+    });
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolvePromise(server));
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolvePromise(server);
+    });
   });
 }
 
