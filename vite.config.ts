@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/build/precompress.ts';
+import { securityPolicy } from './scripts/build/securityPolicy.ts';
 
 // The app configuration is chosen when building: a second app is a second JSON file.
 const appConfig = resolve(process.env.VELMORA_APP_CONFIG ?? 'src/config/apps/velmora.json');
@@ -36,7 +38,7 @@ function eagerCompileEntry(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), eagerCompileEntry()],
+  plugins: [react(), eagerCompileEntry(), securityPolicy(), precompress()],
   resolve: { alias: { 'velmora:app-config': appConfig } },
   build: {
     target: 'es2022',

@@ -13,7 +13,8 @@ function run(command, args, env = {}) {
 
 run('node', ['scripts/generate-assets.mjs']);
 if (!process.env.E2E_SKIP_BUILD) {
-  const testBuild = { VITE_ALLOW_SETTING_OVERRIDES: 'true' };
+  // A variable the app does not read, which must stay out of the bundle (e2e/bundle.test.ts).
+  const testBuild = { VITE_ALLOW_SETTING_OVERRIDES: 'true', VITE_SECRET_UNREAD: 'unread-8c41d7e2' };
   run('npx', ['vite', 'build', '--logLevel', 'warn'], { ...testBuild, VELMORA_OUT_DIR: outDir });
   run('npx', ['vite', 'build', '--logLevel', 'warn'], {
     ...testBuild,

@@ -19,13 +19,13 @@ import { RootView } from './app/RootView';
 import { buildRouteTable } from './app/routes';
 import { startApp } from './app/startup';
 import { buildAppConfig } from './config/appConfig';
-import { readSettings } from './config/settings';
+import { buildEnvironment, readSettings } from './config/settings';
 import type { AppServices } from './ui/appServices';
 import { webPlatform } from './platform/web';
 
 const production = import.meta.env.PROD && import.meta.env.VITE_ALLOW_SETTING_OVERRIDES !== 'true';
 const settings = readSettings(
-  import.meta.env,
+  buildEnvironment(),
   (globalThis as { velmoraSettingsOverrides?: unknown }).velmoraSettingsOverrides,
 );
 const config = buildAppConfig(settings);

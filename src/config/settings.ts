@@ -65,6 +65,30 @@ const ENV_NAMES: Readonly<
   reachabilityUrl: 'VITE_REACHABILITY_URL',
 };
 
+/**
+ * The build-time variables the app reads, each named on its own: the bundler inlines exactly the
+ * variables named here, where handing over the whole `import.meta.env` would inline every VITE_*
+ * variable of the build environment, read or not.
+ */
+export function buildEnvironment(): Env {
+  return {
+    VITE_INTERSTITIAL_UNIT_ID: import.meta.env.VITE_INTERSTITIAL_UNIT_ID,
+    VITE_BANNER_UNIT_ID: import.meta.env.VITE_BANNER_UNIT_ID,
+    VITE_NATIVE_UNIT_ID: import.meta.env.VITE_NATIVE_UNIT_ID,
+    VITE_ANALYTICS_BASE_URL: import.meta.env.VITE_ANALYTICS_BASE_URL,
+    VITE_ANALYTICS_APP_IDENTIFIER: import.meta.env.VITE_ANALYTICS_APP_IDENTIFIER,
+    VITE_ANALYTICS_SIGNING_KEY: import.meta.env.VITE_ANALYTICS_SIGNING_KEY,
+    VITE_CRASH_DSN: import.meta.env.VITE_CRASH_DSN,
+    VITE_CRASH_REPORTING_USER_ID: import.meta.env.VITE_CRASH_REPORTING_USER_ID,
+    VITE_DEVELOPER_PAGE_URL: import.meta.env.VITE_DEVELOPER_PAGE_URL,
+    VITE_STORE_PAGE_URL: import.meta.env.VITE_STORE_PAGE_URL,
+    VITE_REACHABILITY_URL: import.meta.env.VITE_REACHABILITY_URL,
+    VITE_ADS_MODE: import.meta.env.VITE_ADS_MODE,
+    VITE_ANDROID_API_LEVEL: import.meta.env.VITE_ANDROID_API_LEVEL,
+    VITE_ALLOW_SETTING_OVERRIDES: import.meta.env.VITE_ALLOW_SETTING_OVERRIDES,
+  };
+}
+
 function text(env: Env, name: string): string | undefined {
   const value = env[name];
   return typeof value === 'string' && value !== '' ? value : undefined;
