@@ -15,7 +15,8 @@ const LAYERS = {
   ui: BASE,
   state: [],
   config: [],
-  platform: [],
+  // Ports tell of changes through the state layer's listener set.
+  platform: ['state'],
   testing: ['app', ...FEATURES, ...KIT],
 };
 

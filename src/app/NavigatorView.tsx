@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
+import { useObserved } from '../state/useCubit';
 import { PageKeyContext } from '../ui/appServices';
 import type { PageRoute } from '../ui/navigation';
 import type { Navigator } from './navigator';
@@ -10,10 +11,7 @@ import type { ScreenBuilder } from './routes';
  */
 export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap<string, ScreenBuilder> }) {
   const { navigator, routes } = props;
-  const pages = useSyncExternalStore(
-    (onChange) => navigator.subscribe(onChange),
-    () => navigator.pages,
-  );
+  const pages = useObserved(navigator, () => navigator.pages);
   // A covered page must not keep the input focus (and with it the on-screen keyboard).
   useEffect(() => {
     const focused = document.activeElement;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Navigation, NavigationEvent, PageRoute } from '../ui/navigation';
+import { Listeners } from '../state/listeners';
 
 export type { NavigationEvent };
 export type NavigatorObserver = (
@@ -34,7 +35,7 @@ function depthOf(state: unknown): number | undefined {
 export class Navigator implements Navigation {
   private stack: PageRoute[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly guards = new Map<number, Set<() => boolean>>();
   private readonly overlayGuards = new Set<() => boolean>();
 
@@ -56,8 +57,7 @@ export class Navigator implements Navigation {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   pushNamed(routeId: string): void {
@@ -141,6 +141,6 @@ export class Navigator implements Navigation {
   private notify(event: NavigationEvent, route: PageRoute, previous: PageRoute | undefined): void {
     if (event === 'pop') this.stack = [...this.stack];
     for (const observer of this.observers) observer(event, route, previous);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -9,20 +9,20 @@ import { FakeLifecycle } from './lifecycle.fake';
 import { FakePreferences } from './preferences.fake';
 import { FakeTempFiles } from './tempFiles.fake';
 import { FakeUrlLauncher } from './urlLauncher.fake';
+import { Listeners } from '../state/listeners';
 
 export class FakeConnectivity implements Connectivity {
-  private listeners = new Set<(type: ConnectionType) => void>();
+  private readonly listeners = new Listeners<[ConnectionType]>();
   lookups = 0;
   answer: () => Promise<readonly Uint8Array[]> = async () => [new Uint8Array([1, 1, 1, 1])];
   onChange(listener: (type: ConnectionType) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
   get subscriptions(): number {
     return this.listeners.size;
   }
   fire(type: ConnectionType): void {
-    for (const l of [...this.listeners]) l(type);
+    this.listeners.notify(type);
   }
   lookup(): Promise<readonly Uint8Array[]> {
     this.lookups++;

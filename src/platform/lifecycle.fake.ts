@@ -1,20 +1,19 @@
 import type { Lifecycle } from './lifecycle';
+import { Listeners } from '../state/listeners';
 
 export class FakeLifecycle implements Lifecycle {
-  private pause = new Set<() => void>();
-  private resume = new Set<() => void>();
+  private readonly pause = new Listeners();
+  private readonly resume = new Listeners();
   onPause(listener: () => void) {
-    this.pause.add(listener);
-    return () => this.pause.delete(listener);
+    return this.pause.add(listener);
   }
   onResume(listener: () => void) {
-    this.resume.add(listener);
-    return () => this.resume.delete(listener);
+    return this.resume.add(listener);
   }
   firePause(): void {
-    for (const l of [...this.pause]) l();
+    this.pause.notify();
   }
   fireResume(): void {
-    for (const l of [...this.resume]) l();
+    this.resume.notify();
   }
 }

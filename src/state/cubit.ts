@@ -1,6 +1,5 @@
 import { dequal } from 'dequal';
-
-type Listener<S> = (state: S) => void;
+import { Listeners } from './listeners';
 
 /**
  * One current immutable state, published to subscribers. `emit` is ignored after `close`, and
@@ -11,7 +10,7 @@ export class Cubit<S> {
   private current: S;
   private emitted = false;
   private closed = false;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly listeners = new Listeners<[S]>();
 
   constructor(initial: S) {
     this.current = initial;
@@ -30,12 +29,11 @@ export class Cubit<S> {
     if (this.emitted && dequal(state, this.current)) return;
     this.emitted = true;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
 
-  subscribe(listener: Listener<S>): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  subscribe(listener: (state: S) => void): () => void {
+    return this.listeners.add(listener);
   }
 
   close(): void {

@@ -1,10 +1,26 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
+/** Something that tells of its changes; what it changed to is read separately. */
+export interface Observable {
+  subscribe(onChange: () => void): () => void;
+}
+
 /** The holder's current state; the component re-renders on every published state. */
 export function useCubit<S>(cubit: Cubit<S>): S {
-  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  return useSyncExternalStore(subscribe, () => cubit.state);
+  return useObserved(cubit, () => cubit.state);
+}
+
+/**
+ * `read()`, read again whenever `source` tells of a change (none while there is no source);
+ * the component re-renders when the value read is a different one.
+ */
+export function useObserved<T>(source: Observable | undefined, read: () => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => (source ? source.subscribe(() => onChange()) : () => {}),
+    [source],
+  );
+  return useSyncExternalStore(subscribe, read);
 }
 
 /** Runs `reaction` once for every newly published state (snack bars, dialogs, scroll jumps). */

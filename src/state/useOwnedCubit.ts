@@ -1,18 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
-import type { Cubit } from './cubit';
+import { useEffect, useMemo, useRef } from 'react';
 
-/** A state holder made once for the component and closed when the component goes away. */
-export function useOwnedCubit<C extends Pick<Cubit<never>, 'close'>>(create: () => C): C {
-  const [cubit] = useState(create);
-  const live = useRef(false);
+/**
+ * A state holder made for the component and closed when the component goes away. A new `key`
+ * makes a new holder and closes the one before.
+ */
+export function useOwnedCubit<C extends { close(): void }>(create: () => C, key?: unknown): C {
+  // `create` is a new function on every render; `key` alone says when to make a new holder.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const cubit = useMemo(() => create(), [key]);
+  const live = useRef<C | undefined>(undefined);
   useEffect(() => {
-    live.current = true;
+    live.current = cubit;
     return () => {
-      live.current = false;
+      live.current = undefined;
       // Development's strict mode unmounts and remounts effects at once; closing only after the
       // current task lets the remounted component keep its holder.
       queueMicrotask(() => {
-        if (!live.current) cubit.close();
+        if (live.current !== cubit) cubit.close();
       });
     };
   }, [cubit]);

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import type { Activity } from '../../config/records';
+import { useObserved } from '../../state/useCubit';
 import { BANNER_SIZE, type MobileAdsViews } from '../sdk/mobileAds';
 import type { BannerRegistry } from './bannerRegistry';
 import type { BannerSlots } from './bannerSlots';
@@ -18,8 +19,7 @@ export interface BannerBarDeps {
 export function BannerBarView(props: { activity: Activity; screenKey: number; deps: BannerBarDeps }) {
   const { activity, screenKey, deps } = props;
   const { slots } = deps;
-  const subscribe = useCallback((onChange: () => void) => slots.subscribe(onChange), [slots]);
-  const ad = useSyncExternalStore(subscribe, () => slots.bannerOf(screenKey));
+  const ad = useObserved(slots, () => slots.bannerOf(screenKey));
   useEffect(() => {
     if (!activity.bannerEnabled) return;
     const lease = slots.acquire(screenKey, activity);

@@ -3,6 +3,7 @@ import type { Random } from '../../platform/clock';
 import { pickUniform } from '../pickUniform';
 import { BANNER_SIZE, type BannerAd, type MobileAdsService } from '../sdk/mobileAds';
 import type { BannerRegistry } from './bannerRegistry';
+import { Listeners } from '../../state/listeners';
 
 interface Slot {
   readonly ad: BannerAd;
@@ -21,7 +22,7 @@ export interface BannerLease {
  */
 export class BannerSlots {
   private readonly slots = new Map<number, Slot>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private readonly sdk: Pick<MobileAdsService, 'createBanner'>,
@@ -31,8 +32,7 @@ export class BannerSlots {
 
   /** Told whenever a screen gets or loses its banner. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** The screen's banner if it has one now; creates nothing. */
@@ -79,6 +79,6 @@ export class BannerSlots {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,8 +1,9 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import type { NativeAdCard } from '../../config/records';
+import { useObserved } from '../../state/useCubit';
 import { usePageKey } from '../../ui/appServices';
+import { Spinner } from '../../ui/Spinner';
 import type { MobileAdsViews } from '../sdk/mobileAds';
 import { NativeAdFailurePlaceholder } from './NativeAdFailurePlaceholder';
 import type { NativeAdContentState } from './nativeAdSlot';
@@ -15,11 +16,6 @@ export interface NativeAdCardDeps {
 }
 
 const LOADING: NativeAdContentState = { adLoaded: false, adFailed: false };
-const noSubscription = () => () => {};
-
-const SPINNER_SIZE = 36;
-// MUI measures the stroke in a 44-unit view box; this makes it 4 px wide on screen.
-const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
 /**
  * The inside of a native ad card: the SDK's ad view with a spinner over it while loading. A
@@ -36,17 +32,12 @@ export function NativeAdCardContentView(props: {
   const colors = useTheme().velmora.colorSet;
   const style = useMemo(() => nativeAdStyle(colors), [colors]);
 
-  const subscribeSlots = useCallback((onChange: () => void) => slots.subscribe(onChange), [slots]);
-  const slot = useSyncExternalStore(subscribeSlots, () => slots.slotOf(pageKey, card.key));
+  const slot = useObserved(slots, () => slots.slotOf(pageKey, card.key));
   useEffect(() => {
     slots.obtain(pageKey, card);
   }, [slots, pageKey, card]);
 
-  const subscribeSlot = useCallback(
-    (onChange: () => void) => (slot ? slot.subscribe(onChange) : noSubscription()),
-    [slot],
-  );
-  const state = useSyncExternalStore(subscribeSlot, () => slot?.state ?? LOADING);
+  const state = useObserved(slot, () => slot?.state ?? LOADING);
   useLayoutEffect(() => {
     if (slot?.takeFailureNotice()) onFailed();
   }, [slot, state, onFailed]);
@@ -65,7 +56,7 @@ export function NativeAdCardContentView(props: {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label="Loading ad" />
+          <Spinner stroke={4} size={36} aria-label="Loading ad" />
         </div>
       )}
       {state.adFailed && !state.adLoaded && <NativeAdFailurePlaceholder color={colors.onSurface} />}

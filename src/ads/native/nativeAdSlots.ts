@@ -4,6 +4,7 @@ import { pickUniform } from '../pickUniform';
 import type { MobileAdsService } from '../sdk/mobileAds';
 import type { NativeAdRegistry } from './nativeAdRegistry';
 import { NativeAdSlot } from './nativeAdSlot';
+import { Listeners } from '../../state/listeners';
 
 /**
  * The native ads of each page's cards, kept while the page exists, so a card that is unmounted
@@ -11,7 +12,7 @@ import { NativeAdSlot } from './nativeAdSlot';
  */
 export class NativeAdSlots {
   private readonly pages = new Map<number, Map<string, NativeAdSlot>>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private controllerCount = 0;
 
   constructor(
@@ -22,8 +23,7 @@ export class NativeAdSlots {
   ) {}
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Whether the card gets an ad at all; without one it stays an empty coloured card. */
@@ -61,6 +61,6 @@ export class NativeAdSlots {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

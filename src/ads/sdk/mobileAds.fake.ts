@@ -11,6 +11,7 @@ import type {
   NativeAdController,
   NativeAdLoadState,
 } from './mobileAds';
+import { Listeners } from '../../state/listeners';
 
 export interface RecordedRequest {
   readonly format: 'banner' | 'interstitial' | 'native';
@@ -69,7 +70,7 @@ export class FakeNativeAdController implements NativeAdController {
   nonPersonalized: boolean | undefined;
   readonly loads: [unitId: string, numberOfAds: number][] = [];
   released = false;
-  private readonly listeners = new Set<(state: NativeAdLoadState) => void>();
+  private readonly listeners = new Listeners<[NativeAdLoadState]>();
   constructor(readonly id: string) {}
   setNonPersonalizedAds(nonPersonalized: boolean): void {
     this.nonPersonalized = nonPersonalized;
@@ -78,14 +79,13 @@ export class FakeNativeAdController implements NativeAdController {
     this.loads.push([unitId, numberOfAds]);
   }
   onLoadState(listener: (state: NativeAdLoadState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
   get subscribers(): number {
     return this.listeners.size;
   }
   report(state: NativeAdLoadState | 'other'): void {
-    for (const listener of [...this.listeners]) listener(state as NativeAdLoadState);
+    this.listeners.notify(state as NativeAdLoadState);
   }
   release(): void {
     this.released = true;

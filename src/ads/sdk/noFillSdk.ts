@@ -1,6 +1,7 @@
 import type { Timers } from '../../platform/clock';
 import type { MobileAdsSdk, NativeAdLoadState } from './mobileAds';
 import { NoFillError } from './noFillError';
+import { Listeners } from '../../state/listeners';
 
 /**
  * The SDK where no ad network is available: every load fails, asynchronously as a real one
@@ -17,10 +18,8 @@ export function noFillSdk(timers: Timers): MobileAdsSdk {
     loadInterstitial: (_unitId, _request, callbacks) =>
       later(() => callbacks.failedToLoad(new NoFillError('interstitial'))),
     createNativeAdController(id) {
-      const listeners = new Set<(state: NativeAdLoadState) => void>();
-      const report = (state: NativeAdLoadState) => {
-        for (const listener of [...listeners]) listener(state);
-      };
+      const listeners = new Listeners<[NativeAdLoadState]>();
+      const report = (state: NativeAdLoadState) => listeners.notify(state);
       return {
         id,
         setNonPersonalizedAds() {},
@@ -28,10 +27,7 @@ export function noFillSdk(timers: Timers): MobileAdsSdk {
           report('loading');
           later(() => report('loadError'));
         },
-        onLoadState(listener) {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
+        onLoadState: (listener) => listeners.add(listener),
         release: () => listeners.clear(),
       };
     },

@@ -3,9 +3,11 @@ import { lazy, useCallback, useEffect, useState } from 'react';
 import type { PhotoGalleryActivity } from '../../config/records';
 import { useServices } from '../../ui/appServices';
 import { useCubit } from '../../state/useCubit';
+import { useOwnedCubit } from '../../state/useOwnedCubit';
+import { StaticContentSource } from '../content/contentSource';
 import { GalleryBody } from './GalleryBody';
+import { GalleryCubit } from './galleryCubit';
 import { GridScrollController } from './gridScrollController';
-import { useGalleryCubit } from './useGalleryCubit';
 import { useGalleryReactions, usePaginationTrigger } from './useGalleryReactions';
 import { useViewportSizeKey } from './useViewportSizeKey';
 
@@ -15,7 +17,17 @@ const ViewerPage = lazy(() => import('../viewer/ViewerPage'));
 export default function GalleryScreen(props: { activity: PhotoGalleryActivity }) {
   const { activity } = props;
   const services = useServices();
-  const cubit = useGalleryCubit(activity.pictures);
+  const { platform, reportError } = services;
+  // One holder per picture list, over a static source of its pictures.
+  const cubit = useOwnedCubit(
+    () =>
+      new GalleryCubit(new StaticContentSource(activity.pictures), {
+        connectivity: platform.connectivity,
+        debugLog: platform.debugLog,
+        reportError,
+      }),
+    activity.pictures,
+  );
   const [controller] = useState(() => new GridScrollController());
   const state = useCubit(cubit);
   const theme = useTheme().velmora;

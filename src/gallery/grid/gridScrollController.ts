@@ -1,3 +1,5 @@
+import { Listeners } from '../../state/listeners';
+
 export type ScrollDirection = 'towardEnd' | 'towardStart' | 'idle';
 
 export interface ScrollPosition {
@@ -13,7 +15,7 @@ export interface ScrollPosition {
 export class GridScrollController {
   private current: ScrollPosition = { offset: 0, maxExtent: 0, direction: 'idle' };
   private element: HTMLElement | undefined;
-  private readonly listeners = new Set<(position: ScrollPosition) => void>();
+  private readonly listeners = new Listeners<[ScrollPosition]>();
 
   get position(): ScrollPosition {
     return this.current;
@@ -34,7 +36,7 @@ export class GridScrollController {
     const direction: ScrollDirection =
       offset > previous ? 'towardEnd' : offset < previous ? 'towardStart' : 'idle';
     this.current = { offset, maxExtent, direction };
-    for (const listener of [...this.listeners]) listener(this.current);
+    this.listeners.notify(this.current);
   }
 
   /** Moves to `offset` at once, without animation. */
@@ -44,8 +46,7 @@ export class GridScrollController {
   }
 
   addListener(listener: (position: ScrollPosition) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 }
 

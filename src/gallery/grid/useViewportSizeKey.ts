@@ -1,13 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { useObserved, type Observable } from '../../state/useCubit';
 
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
+const resizes: Observable = {
+  subscribe(onChange) {
+    window.addEventListener('resize', onChange);
+    return () => window.removeEventListener('resize', onChange);
+  },
+};
 
 const viewportSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
 /** Changes whenever the window's size does (rotation, window resizing): a rebuild of the screen. */
 export function useViewportSizeKey(): string {
-  return useSyncExternalStore(subscribe, viewportSize, () => '');
+  return useObserved(resizes, viewportSize);
 }

@@ -1,6 +1,7 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { Activity, MenuAction } from '../../config/records';
 import { useCubit } from '../../state/useCubit';
+import { useOwnedCubit } from '../../state/useOwnedCubit';
 import { useServices } from '../../ui/appServices';
 import { SearchBar } from '../search/SearchBar';
 import { SearchBarState } from '../search/searchBarState';
@@ -19,10 +20,8 @@ export function ActivityFrame(props: { activity: Activity; children: ReactNode }
   const { activity } = props;
   const services = useServices();
   const { navigation } = services;
-  // Both live as long as the screen; they are not closed on unmount because StrictMode's
-  // rehearsal unmount would leave them closed for the real mount.
-  const [bar] = useState(() => new SearchBarState());
-  const [results] = useState(() => new SearchResultsState(services.config));
+  const bar = useOwnedCubit(() => new SearchBarState());
+  const results = useOwnedCubit(() => new SearchResultsState(services.config));
   const searching = useCubit(results).kind === 'QueryResults';
   const searchable = activity.menuActions.includes('search');
 

@@ -1,17 +1,18 @@
+import { Listeners } from '../../state/listeners';
+
 /** A stream of values for any number of listeners; after `close` nothing more is delivered. */
 export class ValueStream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
+  private readonly listeners = new Listeners<[T]>();
   private closed = false;
 
   listen(listener: (value: T) => void): () => void {
     if (this.closed) return () => {};
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   add(value: T): void {
     if (this.closed) return;
-    for (const listener of [...this.listeners]) listener(value);
+    this.listeners.notify(value);
   }
 
   close(): void {

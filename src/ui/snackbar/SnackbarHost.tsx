@@ -2,7 +2,8 @@ import Button from '@mui/material/Button';
 import Slide, { type SlideProps } from '@mui/material/Slide';
 import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useObserved } from '../../state/useCubit';
 import { useServices } from '../appServices';
 import { cssColor } from '../theme/argb';
 import { textStyleCss } from '../theme/textStyle';
@@ -30,10 +31,7 @@ function SlideUp(props: SlideProps) {
 function SnackbarBar(props: { queue: SnackbarQueue }) {
   const { queue } = props;
   const theme = useTheme().velmora;
-  const current = useSyncExternalStore(
-    (onChange) => queue.subscribe(onChange),
-    () => queue.current,
-  );
+  const current = useObserved(queue, () => queue.current);
   if (!current) return null;
   const { request } = current;
   const text = request.textStyle

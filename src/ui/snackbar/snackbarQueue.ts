@@ -1,5 +1,6 @@
 import type { Argb, TextStyleSpec } from '../../config/records';
 import type { TimerHandle, Timers } from '../../platform/clock';
+import { Listeners } from '../../state/listeners';
 
 export interface SnackbarRequest {
   readonly message: string;
@@ -27,7 +28,7 @@ export class SnackbarQueue {
   private snapshot: SnackbarSnapshot | undefined;
   private timer: TimerHandle | undefined;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly timers: Timers) {}
 
@@ -36,8 +37,7 @@ export class SnackbarQueue {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   show(request: SnackbarRequest): void {
@@ -81,6 +81,6 @@ export class SnackbarQueue {
 
   private publish(snapshot: SnackbarSnapshot | undefined): void {
     this.snapshot = snapshot;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
