@@ -1,11 +1,8 @@
-import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/build/precompress.ts';
 import { securityPolicy } from './scripts/build/securityPolicy.ts';
-
-// The app configuration is chosen when building: a second app is a second JSON file.
-const appConfig = resolve(process.env.VELMORA_APP_CONFIG ?? 'src/config/apps/velmora.json');
+import { appConfigPlugin } from './scripts/appConfigPlugin';
 
 /**
  * Marks the entry chunk for eager compilation (V8's explicit compile hint, which must open the
@@ -38,8 +35,7 @@ function eagerCompileEntry(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), eagerCompileEntry(), securityPolicy(), precompress()],
-  resolve: { alias: { 'velmora:app-config': appConfig } },
+  plugins: [react(), eagerCompileEntry(), securityPolicy(), precompress(), appConfigPlugin()],
   build: {
     target: 'es2022',
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',

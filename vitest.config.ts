@@ -1,10 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
+import { appConfigPlugin } from './scripts/appConfigPlugin';
 
 export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { 'velmora:app-config': resolve('src/config/apps/velmora.json') } },
+  plugins: [react(), appConfigPlugin()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'services/**/*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     environment: 'node',

@@ -1,54 +1,10 @@
-import { readdir, rm, rmdir, writeFile } from 'node:fs/promises';
-import { join, relative, sep } from 'node:path';
-import { OWNED_DIRS } from './plan.mjs';
-import { renderJob } from './render.mjs';
+import { rm, rmdir } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { LEGACY_STAMP, OWNED_DIRS, recordOf, writeManifest } from './manifest.mjs';
+import { startProgress } from './progress.mjs';
+import { renderJob, renderThumbnailOf } from './render.mjs';
 
-async function filesUnder(dir) {
-  let entries;
-  try {
-    entries = await readdir(dir, { withFileTypes: true });
-  } catch (error) {
-    if (error.code === 'ENOENT') return [];
-    throw error;
-  }
-  const nested = await Promise.all(
-    entries.map((entry) =>
-      entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-    ),
-  );
-  return nested.flat();
-}
-
-/** Removes files the configuration no longer names, so the bundle ships only what it uses. */
-async function pruneStale(publicDir, outputs) {
-  const wanted = new Set(outputs);
-  let removed = 0;
-  for (const owned of OWNED_DIRS) {
-    for (const file of await filesUnder(join(publicDir, owned))) {
-      const name = relative(publicDir, file).split(sep).join('/');
-      if (wanted.has(name)) continue;
-      await rm(file, { force: true });
-      removed += 1;
-    }
-  }
-  // Leave no empty folders behind (deepest first).
-  for (const owned of OWNED_DIRS) {
-    const dirs = [];
-    const walk = async (dir) => {
-      let entries = [];
-      try {
-        entries = await readdir(dir, { withFileTypes: true });
-      } catch {
-        return;
-      }
-      for (const entry of entries) if (entry.isDirectory()) await walk(join(dir, entry.name));
-      dirs.push(dir);
-    };
-    await walk(join(publicDir, owned));
-    for (const dir of dirs) await rmdir(dir).catch(() => {});
-  }
-  return removed;
-}
+const SAVE_EVERY_MS = 2000;
 
 async function runPool(items, workers, task) {
   let next = 0;
@@ -58,30 +14,74 @@ async function runPool(items, workers, task) {
       try {
         await task(item);
       } catch (error) {
-        throw new Error(`${item.path}: ${error.message}`, { cause: error });
+        throw new Error(`${item.path ?? item.job.path}: ${error.message}`, { cause: error });
       }
     }
   };
   await Promise.all(Array.from({ length: Math.min(workers, items.length) }, worker));
 }
 
-export async function generate(plan, workers) {
-  const started = performance.now();
-  // Without a stamp a crash half-way leaves the assets marked as stale.
-  await rm(plan.stampFile, { force: true });
+/** Removes the now empty folders above a removed file, up to the generator's own folder. */
+async function removeEmptyFolders(publicDir, path) {
+  const top = new Set(OWNED_DIRS.map((dir) => join(publicDir, dir)));
+  for (
+    let dir = dirname(join(publicDir, path));
+    !top.has(dir) && dir.startsWith(publicDir);
+    dir = dirname(dir)
+  ) {
+    try {
+      await rmdir(dir);
+    } catch {
+      return;
+    }
+  }
+}
+
+/** Carries out a plan of planAssets, keeping the manifest in step with every file written. */
+export async function generate(plan, workers, { log = console.log } = {}) {
+  const { manifest, publicDir, appKey } = plan;
+  const total =
+    plan.render.reduce((n, item) => n + Number(item.image) + Number(item.thumbnail), 0) +
+    plan.thumbnailsOfUserFiles.length;
+  const progress = startProgress(total);
+  let savedAt = performance.now();
   let bytes = 0;
-  await runPool(plan.jobs, workers, async (job) => {
-    const written = await renderJob(job, plan.publicDir);
-    bytes += written;
-  });
-  const removed = await pruneStale(plan.publicDir, plan.outputs);
-  await writeFile(plan.stampFile, `${plan.stamp}\n`);
-  const pictures = plan.jobs.filter((job) => job.kind === 'picture').length;
-  const seconds = ((performance.now() - started) / 1000).toFixed(1);
-  const megabytes = (bytes / 1e6).toFixed(1);
-  const stale = removed ? `, ${removed} stale files removed` : '';
-  console.log(
-    `assets: ${pictures} pictures + ${pictures} thumbnails + ${plan.jobs.length - pictures} card/background images ` +
-      `in ${seconds} s on ${workers} workers, ${megabytes} MB${stale}`,
-  );
+  const record = (written, key) => {
+    for (const [path, content] of written) {
+      const apps = [...new Set([...(manifest.files[path]?.apps ?? []), appKey])];
+      manifest.files[path] = recordOf(join(publicDir, path), content, key, apps);
+      bytes += content.length;
+    }
+    progress.tick(written.size);
+    // A run cut short must still know which files it wrote, or it would take them for a user's.
+    if (performance.now() - savedAt > SAVE_EVERY_MS) {
+      savedAt = performance.now();
+      writeManifest(plan.manifestFile, manifest);
+    }
+  };
+  try {
+    await runPool(plan.render, workers, async (item) => {
+      record(await renderJob(item.job, publicDir, item), item.key);
+    });
+    await runPool(plan.thumbnailsOfUserFiles, workers, async (item) => {
+      record(await renderThumbnailOf(item.path, item.thumbnail, publicDir), item.key);
+    });
+    for (const path of plan.remove) {
+      await rm(join(publicDir, path), { force: true });
+      await removeEmptyFolders(publicDir, path);
+    }
+  } finally {
+    writeManifest(plan.manifestFile, manifest);
+  }
+  if (plan.legacy) await rm(join(publicDir, LEGACY_STAMP), { force: true });
+  const seconds = progress.end().toFixed(1);
+  const { kept, users, shared } = plan.counts;
+  const parts = [
+    `${total} files drawn in ${seconds} s on ${workers} workers, ${(bytes / 1e6).toFixed(1)} MB`,
+  ];
+  if (kept) parts.push(`${kept} up to date`);
+  if (users) parts.push(`${users} of your own files kept`);
+  if (shared) parts.push(`${shared} kept as another app drew them`);
+  if (plan.remove.length) parts.push(`${plan.remove.length} no longer named removed`);
+  log(`assets: ${parts.join(', ')}`);
 }

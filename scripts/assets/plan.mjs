@@ -1,4 +1,7 @@
-// Decides what the generator has to do, without loading sharp, so an up-to-date check is instant.
+// Decides what the generator has to do, without loading sharp, so an up-to-date check is quick:
+// which files to draw, which thumbnails to make from a user's own picture, which of its own
+// files the app no longer names. Only files the manifest says the generator wrote, and that still
+// hold what it wrote, are ever replaced or removed; one named by another app is left as it is.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -6,19 +9,24 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { collectJobs } from './jobs.mjs';
+import { readManifest, sha256, stillWritten } from './manifest.mjs';
 
 const assetsDir = dirname(fileURLToPath(import.meta.url));
-export const STAMP_FILE = '.assets-stamp';
-/** Folders under public/ that belong to the generator alone. */
-export const OWNED_DIRS = ['downloaded_assets', 'thumbnails'];
+/** Bookkeeping, not drawing: a change to these files changes no picture. */
+const NOT_DRAWING = new Set(['plan.mjs', 'manifest.mjs', 'generate.mjs', 'progress.mjs']);
 
-function generatorSources() {
-  const files = [join(assetsDir, '..', 'generate-assets.mjs')];
+function drawingSources() {
+  const files = [];
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const file = join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (entry.name.endsWith('.mjs') && !entry.name.endsWith('.test.mjs')) files.push(file);
+      else if (
+        entry.name.endsWith('.mjs') &&
+        !entry.name.endsWith('.test.mjs') &&
+        !NOT_DRAWING.has(entry.name)
+      )
+        files.push(file);
     }
   };
   walk(assetsDir);
@@ -32,7 +40,7 @@ function sharpVersion() {
   return JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).version;
 }
 
-/** Lato files fontconfig offers; lettering falls back to another face without them. */
+/** Lato files fontconfig offers; the lettering of cards is drawn with them. */
 export function latoFonts() {
   try {
     const out = execFileSync('fc-list', [':family=Lato', 'file'], {
@@ -49,14 +57,10 @@ export function latoFonts() {
   }
 }
 
-/**
- * Everything the stamp covers: a change to the configuration, the drawing code, the image
- * library or the installed fonts changes the bytes, so each one invalidates the assets.
- */
-function stampOf(configBytes, fonts) {
+/** Everything besides a job's own fields that changes its bytes: the drawing code, sharp, fonts. */
+function drawingStamp(fonts) {
   const hash = createHash('sha256');
-  hash.update(configBytes);
-  for (const file of generatorSources()) {
+  for (const file of drawingSources()) {
     hash.update(`\0${relative(assetsDir, file)}\0`);
     hash.update(readFileSync(file));
   }
@@ -64,7 +68,21 @@ function stampOf(configBytes, fonts) {
   return hash.digest('hex');
 }
 
-export function planAssets({ configFile, publicDir, force = false }) {
+/** Whether drawing the job puts text on it (which needs the Lato font). */
+export const drawsText = (job) => job.kind === 'linkCard' || (job.kind === 'card' && job.lettering);
+
+/**
+ * `appKey` names the app in the manifest (its configuration file); `force` redraws the app's own
+ * files even when up to date (never a user's file or another app's).
+ */
+export function planAssets({
+  configFile,
+  appKey,
+  publicDir,
+  manifestFile,
+  force = false,
+  fonts = latoFonts(),
+}) {
   const configBytes = readFileSync(configFile);
   let config;
   try {
@@ -78,14 +96,86 @@ export function planAssets({ configFile, publicDir, force = false }) {
   } catch (error) {
     throw new Error(`${configFile}: ${error.message}`);
   }
-  const fonts = latoFonts();
-  const stamp = stampOf(configBytes, fonts);
-  const stampFile = join(publicDir, STAMP_FILE);
-  const outputs = jobs.flatMap((job) => (job.thumbnail ? [job.path, job.thumbnail] : [job.path]));
-  const upToDate =
-    !force &&
-    existsSync(stampFile) &&
-    readFileSync(stampFile, 'utf8').trim() === stamp &&
-    outputs.every((file) => existsSync(join(publicDir, file)));
-  return { jobs, outputs, stamp, stampFile, publicDir, fonts, upToDate };
+  const stamp = drawingStamp(fonts);
+  const manifest = readManifest(manifestFile, publicDir);
+  const legacy = !existsSync(manifestFile) && Object.keys(manifest.files).length > 0;
+  const counts = { kept: 0, users: 0, shared: 0 };
+  let changed = legacy;
+
+  /** 'write', or why the file at `path` stays as it is; claims it for this app unless a user's. */
+  const decide = (path, key) => {
+    const record = manifest.files[path];
+    const file = join(publicDir, path);
+    if (!existsSync(file)) return 'write';
+    const mtimeBefore = record?.mtimeMs;
+    if (!record || !stillWritten(record, file)) {
+      if (record) delete manifest.files[path];
+      changed = true;
+      counts.users += 1;
+      return 'user';
+    }
+    if (record.mtimeMs !== mtimeBefore) changed = true;
+    if (!record.apps.includes(appKey)) {
+      record.apps.push(appKey);
+      changed = true;
+    }
+    if (record.job === key && !force) {
+      counts.kept += 1;
+      return 'keep';
+    }
+    if (record.apps.some((app) => app !== appKey)) {
+      counts.shared += 1;
+      return 'shared';
+    }
+    return 'write';
+  };
+
+  const render = [];
+  const thumbnailsOfUserFiles = [];
+  for (const job of jobs) {
+    const key = sha256(`${stamp}\0${JSON.stringify(job)}`);
+    const image = decide(job.path, key);
+    let thumbnail;
+    if (job.thumbnail && image === 'user') {
+      const own = `of ${sha256(readFileSync(join(publicDir, job.path)))}\0${stamp}`;
+      const thumbKey = sha256(own);
+      if (decide(job.thumbnail, thumbKey) === 'write') {
+        thumbnailsOfUserFiles.push({ path: job.path, thumbnail: job.thumbnail, key: thumbKey });
+      }
+    } else if (job.thumbnail) {
+      thumbnail = decide(job.thumbnail, key);
+    }
+    if (image === 'write' || thumbnail === 'write') {
+      render.push({ job, key, image: image === 'write', thumbnail: thumbnail === 'write' });
+    }
+  }
+
+  // Files this app had asked for and no longer names: gone once no app names them any more.
+  const named = new Set(jobs.flatMap((job) => (job.thumbnail ? [job.path, job.thumbnail] : [job.path])));
+  const remove = [];
+  for (const [path, record] of Object.entries(manifest.files)) {
+    if (named.has(path) || !record.apps.includes(appKey)) continue;
+    record.apps = record.apps.filter((app) => app !== appKey);
+    changed = true;
+    if (record.apps.length > 0) continue;
+    if (stillWritten(record, join(publicDir, path))) remove.push(path);
+    delete manifest.files[path];
+  }
+
+  const work = render.length + thumbnailsOfUserFiles.length + remove.length;
+  return {
+    appKey,
+    publicDir,
+    manifestFile,
+    manifest,
+    legacy,
+    render,
+    thumbnailsOfUserFiles,
+    remove,
+    counts,
+    fonts,
+    needsFonts: render.some(({ job, image }) => image && drawsText(job)),
+    upToDate: work === 0,
+    manifestChanged: changed,
+  };
 }

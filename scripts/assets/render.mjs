@@ -22,27 +22,32 @@ async function writeAtomically(file, bytes) {
 
 const encode = (image, format) => (format === 'png' ? image.png(PNG) : image.jpeg(JPEG)).toBuffer();
 
-/** Renders one job into `publicDir`; resolves to the number of bytes written. */
-export async function renderJob(job, publicDir) {
+/** The grid tile of a picture: its centre square, thumbnail-sized. */
+const thumbnailOf = (image) =>
+  image.resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' }).webp(WEBP).toBuffer();
+
+/**
+ * Draws one job and writes the outputs asked for (`image`, `thumbnail`) into `publicDir`;
+ * resolves to the bytes written per path.
+ */
+export async function renderJob(job, publicDir, { image = true, thumbnail = Boolean(job.thumbnail) } = {}) {
   const svg = Buffer.from(composeSvg(job));
   const { data, info } = await sharp(svg).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
-  const outputs = [encode(sharp(data, raw), job.format)];
-  if (job.thumbnail) {
-    // Grid tiles are square and cover-cropped: the thumbnail is the picture's centre square.
-    const side = Math.min(info.width, info.height);
-    const square = {
-      left: Math.floor((info.width - side) / 2),
-      top: Math.floor((info.height - side) / 2),
-      width: side,
-      height: side,
-    };
-    outputs.push(
-      sharp(data, raw).extract(square).resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE).webp(WEBP).toBuffer(),
-    );
-  }
-  const [image, thumbnail] = await Promise.all(outputs);
-  await writeAtomically(join(publicDir, job.path), image);
-  if (thumbnail) await writeAtomically(join(publicDir, job.thumbnail), thumbnail);
-  return image.length + (thumbnail?.length ?? 0);
+  const [imageBytes, thumbnailBytes] = await Promise.all([
+    image ? encode(sharp(data, raw), job.format) : undefined,
+    thumbnail && job.thumbnail ? thumbnailOf(sharp(data, raw)) : undefined,
+  ]);
+  const written = new Map();
+  if (imageBytes) written.set(job.path, imageBytes);
+  if (thumbnailBytes) written.set(job.thumbnail, thumbnailBytes);
+  for (const [path, bytes] of written) await writeAtomically(join(publicDir, path), bytes);
+  return written;
+}
+
+/** The thumbnail of a picture someone else put at `path` (any size), written to `thumbnail`. */
+export async function renderThumbnailOf(path, thumbnail, publicDir) {
+  const bytes = await thumbnailOf(sharp(join(publicDir, path)));
+  await writeAtomically(join(publicDir, thumbnail), bytes);
+  return new Map([[thumbnail, bytes]]);
 }

@@ -1,9 +1,3 @@
-import json from 'velmora:app-config';
-import { loadAppConfig } from './loadAppConfig';
-import type { AppConfig } from './records';
-import type { Settings } from './settings';
-
-/** This app's configuration, built with the deployment settings of the run. */
-export function buildAppConfig(settings: Settings): AppConfig {
-  return loadAppConfig(json, settings);
-}
+// Construction code for the configuration chosen at build time, checked when it was built
+// (scripts/appConfigPlugin.ts).
+export { buildAppConfig } from 'velmora:app-config';

@@ -1,5 +1,5 @@
-/** The configuration file chosen at build time (VELMORA_APP_CONFIG, default apps/velmora.json). */
+/** The configuration chosen at build time (VELMORA_APP_CONFIG), checked and compiled to code. */
 declare module 'velmora:app-config' {
-  const json: unknown;
-  export default json;
+  /** This app's configuration, built with the deployment settings of the run. */
+  export function buildAppConfig(settings: import('./settings').Settings): import('./records').AppConfig;
 }

@@ -15,11 +15,25 @@ function describe(value: unknown): string {
   return typeof value === 'string' ? `"${value}"` : typeof value;
 }
 
-/** Reads one JSON value and knows where it sits, so every error names the field path. */
+/** Paths of the fields a load has read, shared by every reader of one document. */
+interface ReadLog {
+  readonly fields: Set<string>;
+  /** Fields read as a whole, whose inside is nobody's concern. */
+  readonly opaque: Set<string>;
+}
+
+const childPath = (path: string, name: string) => (path === '' ? name : `${path}.${name}`);
+
+/**
+ * Reads one JSON value and knows where it sits, so every error names the field path. It also
+ * remembers which fields were asked for, so that a field nobody reads (a typing mistake, a field
+ * of another record kind) is reported instead of silently ignored.
+ */
 export class ConfigReader {
   constructor(
     readonly value: unknown,
     readonly path: string,
+    private readonly log: ReadLog = { fields: new Set(), opaque: new Set() },
   ) {}
 
   fail(problem: string): never {
@@ -28,12 +42,42 @@ export class ConfigReader {
 
   field(name: string): ConfigReader {
     const record = this.record();
-    return new ConfigReader(record[name], this.path === '' ? name : `${this.path}.${name}`);
+    const path = childPath(this.path, name);
+    this.log.fields.add(path);
+    return new ConfigReader(record[name], path, this.log);
   }
 
+  /** Whether an optional field holds a value (absent and null both mean no value). */
   has(name: string): boolean {
     const value = this.record()[name];
+    this.log.fields.add(childPath(this.path, name));
     return value !== undefined && value !== null;
+  }
+
+  /** The value as it stands, for fields kept without being interpreted. */
+  opaque(): unknown {
+    this.log.opaque.add(this.path);
+    return this.value;
+  }
+
+  /** Fails on the first field, in document order, that no reader asked for. */
+  rejectUnknownFields(ignored: readonly string[] = []): void {
+    const walk = (value: unknown, path: string): void => {
+      if (this.log.opaque.has(path)) return;
+      if (Array.isArray(value)) {
+        value.forEach((item, i) => walk(item, `${path}[${i}]`));
+      } else if (typeof value === 'object' && value !== null) {
+        for (const [name, item] of Object.entries(value)) {
+          const field = childPath(path, name);
+          if (!this.log.fields.has(field)) {
+            if (path === this.path && ignored.includes(name)) continue;
+            throw new ConfigError(field, 'unknown field');
+          }
+          walk(item, field);
+        }
+      }
+    };
+    walk(this.value, this.path);
   }
 
   record(): Readonly<Record<string, unknown>> {
@@ -45,7 +89,7 @@ export class ConfigReader {
 
   list(): ConfigReader[] {
     if (!Array.isArray(this.value)) this.fail(`expected a list, got ${describe(this.value)}`);
-    return (this.value as unknown[]).map((item, i) => new ConfigReader(item, `${this.path}[${i}]`));
+    return (this.value as unknown[]).map((item, i) => new ConfigReader(item, `${this.path}[${i}]`, this.log));
   }
 
   entries(): [string, ConfigReader][] {
@@ -67,6 +111,34 @@ export class ConfigReader {
   integer(): number {
     const n = this.number();
     if (!Number.isInteger(n)) this.fail(`expected an integer, got ${n}`);
+    return n;
+  }
+
+  /** A size: a number above zero. */
+  positive(): number {
+    const n = this.number();
+    if (n <= 0) this.fail(`expected a number above 0, got ${n}`);
+    return n;
+  }
+
+  /** A count: a whole number above zero. */
+  count(): number {
+    const n = this.integer();
+    if (n <= 0) this.fail(`expected a whole number above 0, got ${n}`);
+    return n;
+  }
+
+  /** A distance or duration that may be zero but not negative. */
+  nonNegative(): number {
+    const n = this.number();
+    if (n < 0) this.fail(`expected 0 or more, got ${n}`);
+    return n;
+  }
+
+  /** A fraction from 0 to 1. */
+  fraction(): number {
+    const n = this.number();
+    if (n < 0 || n > 1) this.fail(`expected 0..1, got ${n}`);
     return n;
   }
 

@@ -1,3 +1,4 @@
+import { checkItemReferences } from './checkItemReferences';
 import { ConfigReader } from './configReader';
 import {
   FONT_FAMILIES,
@@ -37,6 +38,11 @@ function textOrSetting(reader: ConfigReader, settings: Settings): string {
   return setting as string;
 }
 
+/** For fields that nothing reads: a value, when present, must still be of the right type. */
+function checkIfPresent(r: ConfigReader, name: string, check: (field: ConfigReader) => unknown): void {
+  if (r.has(name)) check(r.field(name));
+}
+
 function textStyle(r: ConfigReader): TextStyleSpec {
   const weight = r.field('fontWeight').integer();
   if (weight < 100 || weight > 900 || weight % 100 !== 0) {
@@ -44,7 +50,7 @@ function textStyle(r: ConfigReader): TextStyleSpec {
   }
   return {
     fontFamily: r.field('fontFamily').oneOf(FONT_FAMILIES),
-    fontSize: r.field('fontSize').number(),
+    fontSize: r.field('fontSize').positive(),
     fontWeight: weight,
     fontStyle: r.field('fontStyle').oneOf(['normal', 'italic'] as const),
     color: r.field('color').argb(),
@@ -55,8 +61,13 @@ function optionalTextStyle(r: ConfigReader, name: string): TextStyleSpec | undef
   return r.has(name) ? textStyle(r.field(name)) : undefined;
 }
 
+function nonNegativeInteger(r: ConfigReader): number {
+  r.nonNegative();
+  return r.integer();
+}
+
 function spacing(r: ConfigReader): Spacing {
-  const values = r.list().map((v) => v.number());
+  const values = r.list().map((v) => v.nonNegative());
   if (values.length !== 4) r.fail(`expected 4 numbers (left, top, right, bottom), got ${values.length}`);
   const [left, top, right, bottom] = values as [number, number, number, number];
   return { left, top, right, bottom };
@@ -64,17 +75,17 @@ function spacing(r: ConfigReader): Spacing {
 
 function shape(r: ConfigReader): CardShape {
   return {
-    radius: r.field('radius').number(),
+    radius: r.field('radius').nonNegative(),
     borderColor: r.field('borderColor').argb(),
-    borderWidth: r.field('borderWidth').number(),
+    borderWidth: r.field('borderWidth').nonNegative(),
   };
 }
 
 function span(r: ConfigReader): TileSpan {
   return {
-    columns: r.field('columns').integer(),
-    ...(r.has('cells') ? { cells: r.field('cells').number() } : {}),
-    ...(r.has('extent') ? { extent: r.field('extent').number() } : {}),
+    columns: r.field('columns').count(),
+    ...(r.has('cells') ? { cells: r.field('cells').positive() } : {}),
+    ...(r.has('extent') ? { extent: r.field('extent').positive() } : {}),
   };
 }
 
@@ -119,7 +130,7 @@ function appTheme(r: ConfigReader, colors: ColorSet): AppTheme {
     return Object.fromEntries(
       TEXT_ROLES.map((role) => [
         role,
-        { fontFamily, fontWeight, fontStyle: 'normal', fontSize: sizes.field(role).number(), color },
+        { fontFamily, fontWeight, fontStyle: 'normal', fontSize: sizes.field(role).positive(), color },
       ]),
     ) as unknown as TextRoles;
   };
@@ -137,11 +148,11 @@ function appTheme(r: ConfigReader, colors: ColorSet): AppTheme {
       brightness: appBar.field('brightness').oneOf(['light', 'dark'] as const),
       background: appBar.field('background').argb(),
       iconColor: appBar.field('iconColor').argb(),
-      iconSize: appBar.field('iconSize').number(),
+      iconSize: appBar.field('iconSize').positive(),
       titleStyle: textStyle(appBar.field('titleStyle')),
     },
     card: cardShape,
-    icon: { color: r.field('icon').field('color').argb(), size: r.field('icon').field('size').number() },
+    icon: { color: r.field('icon').field('color').argb(), size: r.field('icon').field('size').positive() },
   };
 }
 
@@ -178,8 +189,8 @@ export function galleryKeywords(pictures: readonly Picture[]): string[] {
 }
 
 function imageCard(r: ConfigReader, settings: Settings): ImageCard {
-  const columns = r.field('columns').integer();
-  const cells = r.field('cells').integer();
+  const columns = r.field('columns').count();
+  const cells = r.field('cells').count();
   return {
     key: r.field('key').text(),
     columns,
@@ -196,8 +207,8 @@ function imageCard(r: ConfigReader, settings: Settings): ImageCard {
     titleBandColor: r.field('titleBandColor').argb(),
     iconStyle: {
       color: r.field('iconStyle').field('color').argb(),
-      size: r.field('iconStyle').field('size').number(),
-      opacity: r.field('iconStyle').field('opacity').number(),
+      size: r.field('iconStyle').field('size').positive(),
+      opacity: r.field('iconStyle').field('opacity').fraction(),
     },
   };
 }
@@ -218,13 +229,14 @@ function dashboardItem(r: ConfigReader, owner: Activity, settings: Settings): Da
         padding: spacing(r.field('padding')),
       };
     case 'carouselGroup':
+      checkIfPresent(r, 'unused', (u) => u.integer());
       return {
         kind,
         key: r.field('key').text(),
         span: span(r.field('span')),
-        cardsPerView: r.field('cardsPerView').integer(),
-        rows: r.field('rows').integer(),
-        widthFraction: r.field('widthFraction').number(),
+        cardsPerView: r.field('cardsPerView').count(),
+        rows: r.field('rows').count(),
+        widthFraction: r.field('widthFraction').positive(),
         itemRefs: r.field('itemRefs').list().map(itemRef),
       };
     case 'nativeAdCard':
@@ -249,6 +261,7 @@ function dashboardItem(r: ConfigReader, owner: Activity, settings: Settings): Da
       };
     }
     case 'linkCard':
+      checkIfPresent(r, 'integers', (list) => list.list().map((n) => n.integer()));
       return { kind, ...imageCard(r, settings), url: textOrSetting(r.field('url'), settings) };
   }
 }
@@ -281,7 +294,7 @@ function activity(r: ConfigReader, themes: ReadonlyMap<string, ActivityTheme>, s
     nativeAdSettings: r.has('nativeAdSettings')
       ? { nativeAdTypes: r.field('nativeAdSettings').field('nativeAdTypes').textList() }
       : undefined,
-    reserved: r.has('reserved') ? r.field('reserved').value : undefined,
+    reserved: r.has('reserved') ? r.field('reserved').opaque() : undefined,
   };
   switch (kind) {
     case 'dashboard':
@@ -289,7 +302,7 @@ function activity(r: ConfigReader, themes: ReadonlyMap<string, ActivityTheme>, s
         ...base,
         kind,
         itemRefs: r.field('itemRefs').list().map(itemRef),
-        columns: r.field('columns').integer(),
+        columns: r.field('columns').count(),
       };
     case 'photogallery': {
       const pictures = Object.freeze(r.field('pictures').list().map(picture));
@@ -298,7 +311,7 @@ function activity(r: ConfigReader, themes: ReadonlyMap<string, ActivityTheme>, s
         keywords: r.has('keywords') ? base.keywords : galleryKeywords(pictures),
         kind,
         pictures,
-        columns: r.field('columns').integer(),
+        columns: r.field('columns').count(),
         tileStyle: r.field('tileStyle').oneOf(['imageOnly'] as const),
       };
     }
@@ -355,10 +368,15 @@ export function loadAppConfig(json: unknown, settings: Settings): AppConfig {
   if (!activities.some((a) => a.routeId === initialRoute)) {
     r.field('initialRoute').fail(`no activity with route id "${initialRoute}"`);
   }
-  return {
+  checkItemReferences(activityReaders, activities_);
+  checkIfPresent(r, '$schema', (s) => s.text());
+  checkIfPresent(r, 'reserved', (s) => s.opaque());
+  checkIfPresent(analytics, 'flag', (f) => f.flag());
+  checkIfPresent(drawer, 'flag', (f) => f.flag());
+  const config: AppConfig = {
     appName: r.field('appName').text(),
     version: r.field('version').text(),
-    versionCode: r.field('versionCode').integer(),
+    versionCode: r.field('versionCode').count(),
     applicationId: r.field('applicationId').text(),
     builderVersion: r.field('builderVersion').text(),
     activities: activities_,
@@ -379,7 +397,7 @@ export function loadAppConfig(json: unknown, settings: Settings): AppConfig {
     interstitialUnits: units('interstitialUnits'),
     bannerUnits: units('bannerUnits'),
     nativeUnits: units('nativeUnits'),
-    interstitialIntervalMs: r.field('interstitialIntervalMs').integer(),
+    interstitialIntervalMs: nonNegativeInteger(r.field('interstitialIntervalMs')),
     initialRoute,
     analytics: {
       baseUrl: textOrSetting(analytics.field('baseUrl'), settings),
@@ -389,8 +407,8 @@ export function loadAppConfig(json: unknown, settings: Settings): AppConfig {
     analyticsUserId: r.has('analyticsUserId') ? r.field('analyticsUserId').text() : undefined,
     rate: {
       enabled: rate.field('enabled').flag(),
-      minDays: rate.field('minDays').integer(),
-      remindDays: rate.field('remindDays').integer(),
+      minDays: nonNegativeInteger(rate.field('minDays')),
+      remindDays: nonNegativeInteger(rate.field('remindDays')),
       storeIdentifier: rate.field('storeIdentifier').text(),
       message: rate.field('message').text(),
     },
@@ -399,4 +417,6 @@ export function loadAppConfig(json: unknown, settings: Settings): AppConfig {
       dsn: textOrSetting(crash.field('dsn'), settings),
     },
   };
+  r.rejectUnknownFields();
+  return config;
 }

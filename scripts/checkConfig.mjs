@@ -1,0 +1,28 @@
+// Checks app configuration files before anything is generated or built from them. On a fault it
+// prints the offending field's path on the first line and exits with 1.
+//
+//   node scripts/checkConfig.mjs [file ...]   (default: the chosen one, VELMORA_APP_CONFIG)
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { appConfigFile, appConfigName } from './appConfigFile.mjs';
+
+const pluginModule = join(dirname(fileURLToPath(import.meta.url)), 'appConfigPlugin.ts');
+
+/** The identity of each file once all are checked; on the first fault, the message and exit 1. */
+export async function checkAppConfigs(files = [appConfigFile()]) {
+  const { runnerImport } = await import('vite');
+  const { module } = await runnerImport(pluginModule, { configFile: false, logLevel: 'silent' });
+  return files.map((file) => {
+    try {
+      return module.readAppConfigFile(file).identity;
+    } catch (error) {
+      process.stderr.write(`${error.message}\n  in ${appConfigName(file)}\n`);
+      process.exit(1);
+    }
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const files = process.argv.slice(2);
+  await checkAppConfigs(files.length ? files.map((f) => resolve(f)) : undefined);
+}

@@ -1,0 +1,55 @@
+import { findEntry } from './lookups';
+import type { AppConfig, Argb, ColorSet } from './records';
+
+/** What the page and the installed app are called and coloured, before any script runs. */
+export interface AppIdentity {
+  /** The app's name as people read it: without the quotes the name is stored in. */
+  readonly name: string;
+  readonly themeColor: string;
+  readonly backgroundColor: string;
+  /** The first screen's background picture, fetched with the page. */
+  readonly firstBackground: string | undefined;
+  readonly iconSvg: string;
+}
+
+/** "#rrggbb" of a colour (its alpha dropped). */
+export function cssHex(color: Argb): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+function iconSvg(colors: ColorSet): string {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><defs>' +
+    '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+    `<stop offset="0" stop-color="${cssHex(colors.primary)}"/>` +
+    `<stop offset="1" stop-color="${cssHex(colors.secondaryVariant)}"/></linearGradient></defs>` +
+    '<rect width="512" height="512" rx="112" fill="url(#g)"/>' +
+    '<path d="M96 360l104-136 72 92 48-60 96 104z" fill="#fff" opacity=".92"/>' +
+    '<circle cx="352" cy="168" r="44" fill="#fff" opacity=".92"/></svg>'
+  );
+}
+
+export function appIdentity(config: AppConfig): AppIdentity {
+  const colors = config.theme.colorSet;
+  return {
+    name: config.appName.replace(/^"(.*)"$/s, '$1'),
+    themeColor: cssHex(colors.primary),
+    backgroundColor: cssHex(colors.background),
+    firstBackground: findEntry(config, config.initialRoute)?.activity.backgroundImage,
+    iconSvg: iconSvg(colors),
+  };
+}
+
+/** The web app manifest; its icon is the `icon.svg` made from `iconSvg`. */
+export function webManifest(identity: AppIdentity): Record<string, unknown> {
+  return {
+    name: identity.name,
+    short_name: identity.name,
+    start_url: '.',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: identity.backgroundColor,
+    theme_color: identity.themeColor,
+    icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+  };
+}
