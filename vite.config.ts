@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/build/precompress.ts';
 import { securityPolicy } from './scripts/build/securityPolicy.ts';
-import { appConfigPlugin } from './scripts/appConfigPlugin';
+import { appConfigPlugin } from './scripts/build/appConfigPlugin.ts';
 
 /**
  * Marks the entry chunk for eager compilation (V8's explicit compile hint, which must open the

@@ -1,5 +1,5 @@
-import { findEntry } from './lookups';
-import type { AppConfig, Argb, ColorSet } from './records';
+import { findEntry } from './lookups.ts';
+import type { AppConfig, Argb, ColorSet } from './records.ts';
 
 /** What the page and the installed app are called and coloured, before any script runs. */
 export interface AppIdentity {

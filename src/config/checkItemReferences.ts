@@ -1,5 +1,5 @@
-import type { ConfigReader } from './configReader';
-import type { ActivityEntry } from './records';
+import type { ConfigReader } from './configReader.ts';
+import type { ActivityEntry } from './records.ts';
 
 /**
  * Every `ItemRef` of a dashboard or carousel must name an activity and an item under it, and a

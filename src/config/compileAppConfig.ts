@@ -1,6 +1,6 @@
-import { loadAppConfig } from './loadAppConfig';
-import type { AppConfig } from './records';
-import { DEFAULT_SETTINGS, type Settings } from './settings';
+import { loadAppConfig } from './loadAppConfig.ts';
+import type { AppConfig } from './records.ts';
+import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
 
 const MARK = '\u0000setting:';
 

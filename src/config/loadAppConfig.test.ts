@@ -1,4 +1,6 @@
+import Ajv2020 from 'ajv/dist/2020';
 import { describe, expect, it } from 'vitest';
+import schema from './appConfig.schema.json';
 import json from './apps/velmora.json';
 import { loadAppConfig } from './loadAppConfig';
 import { findEntry, resolveItemRef } from './lookups';
@@ -104,7 +106,15 @@ describe('lookups', () => {
 
 describe('malformed configurations name the offending field', () => {
   const header = 'activities.10.items.titlelistgroup_1609938206_8486668773';
-  it.each([
+  const headerPath = 'activities[10].items.titlelistgroup_1609938206_8486668773';
+  const card = `activities.4.items.${DASHBOARD}.card`;
+  const cardPath = `activities[4].items.${DASHBOARD}.card`;
+  const carousel = 'activities.10.items.carouselgroup_1609937347_ee62b5488d';
+  const carouselPath = 'activities[10].items.carouselgroup_1609937347_ee62b5488d';
+  const nativeAd = 'activities.10.items.nativeadcard_1626715476_46a24a11d6';
+  const nativeAdPath = 'activities[10].items.nativeadcard_1626715476_46a24a11d6';
+  // Malformed values: the published JSON Schema rejects them too.
+  const malformed: [string, unknown, string][] = [
     ['version', undefined, 'version: expected text, got undefined'],
     [
       'theme.appBar.titleStyle.fontFamily',
@@ -118,9 +128,85 @@ describe('malformed configurations name the offending field', () => {
       750,
       'activities[10].items.titlelistgroup_1609938206_8486668773.titleStyle.fontWeight: expected 100..900',
     ],
+    // A wrong type deep in a record, and a missing record.
+    [`${card}.shape.borderWidth`, '1', `${cardPath}.shape.borderWidth: expected a number, got "1"`],
+    [`${card}.iconStyle`, undefined, `${cardPath}.iconStyle: expected a record, got undefined`],
+    ['activities.3.showTitle', 'yes', 'activities[3].showTitle: expected true or false, got "yes"'],
+    ['activities.0.pictures', {}, 'activities[0].pictures: expected a list, got object'],
+    // Fields that nothing reads: a misspelt name, a field of another record kind.
+    [`${card}.shape.radiuss`, 8, `${cardPath}.shape.radiuss: unknown field`],
+    ['activities.0.itemRefs', [], 'activities[0].itemRefs: unknown field'],
+    ['colourSet', {}, 'colourSet: unknown field'],
+    // Colour texts.
+    ['colorSet.surface', '0xF7EAF1', 'colorSet.surface: expected a colour 0xAARRGGBB, got "0xF7EAF1"'],
+    [`${card}.backgroundColor`, '0xFFB5DAEG', `${cardPath}.backgroundColor: expected a colour 0xAARRGGBB`],
+    // Sizes: zero or negative where only a positive size makes sense, negative distances.
+    [
+      `${header}.titleStyle.fontSize`,
+      0,
+      `${headerPath}.titleStyle.fontSize: expected a number above 0, got 0`,
+    ],
+    ['theme.textRoles.sizes.caption', -12, 'theme.textRoles.sizes.caption: expected a number above 0'],
+    ['activities.4.columns', 0, 'activities[4].columns: expected a whole number above 0, got 0'],
+    [`${carousel}.cardsPerView`, 0, `${carouselPath}.cardsPerView: expected a whole number above 0`],
+    [`${carousel}.widthFraction`, -0.5, `${carouselPath}.widthFraction: expected a number above 0`],
+    [`${card}.cells`, 0, `${cardPath}.cells: expected a whole number above 0`],
+    [`${header}.span.columns`, -1, `${headerPath}.span.columns: expected a whole number above 0`],
+    [`${card}.margin`, [7, 0, -1, 0], `${cardPath}.margin[2]: expected 0 or more, got -1`],
+    [`${card}.shape.radius`, -8, `${cardPath}.shape.radius: expected 0 or more, got -8`],
+    ['interstitialIntervalMs', -1, 'interstitialIntervalMs: expected 0 or more, got -1'],
+  ];
+  // References to nothing, of every kind: only the loader can tell.
+  const dangling: [string, unknown, string][] = [
     ['activities.0.theme', 'neon', 'activities[0].theme: no activity theme "neon"'],
     ['initialRoute', '/nowhere', 'initialRoute: no activity with route id "/nowhere"'],
-  ])('%s = %j', (path, value, message) => {
+    [
+      'activities.10.itemRefs.5.owner',
+      '/photogallery_0000000000_0000000000',
+      'activities[10].itemRefs[5].owner: no activity with route id "/photogallery_0000000000_0000000000"',
+    ],
+    [
+      'activities.10.itemRefs.0.key',
+      'titlelistgroup_0000000000_0000000000',
+      `activities[10].itemRefs[0].key: no item "titlelistgroup_0000000000_0000000000" under "${DASHBOARD}"`,
+    ],
+    [
+      `${carousel}.itemRefs.1.owner`,
+      '/nowhere',
+      `${carouselPath}.itemRefs[1].owner: no activity with route id "/nowhere"`,
+    ],
+    [
+      `${carousel}.itemRefs.2.key`,
+      DASHBOARD,
+      `${carouselPath}.itemRefs[2].key: no item "${DASHBOARD}" under`,
+    ],
+    [`${nativeAd}.owner`, '/nowhere', `${nativeAdPath}.owner: no activity with route id "/nowhere"`],
+    ['drawer.entries.3.routeId', '/about', 'drawer.entries[3].routeId: no gallery with route id "/about"'],
+  ];
+
+  it.each([...malformed, ...dangling])('%s = %j', (path, value, message) => {
     expect(() => loadAppConfig(withValue(path, value), DEFAULT_SETTINGS)).toThrow(message);
+  });
+
+  const meetsSchema = new Ajv2020().compile(schema);
+  it.each(malformed)('the JSON Schema rejects %s = %j too', (path, value) => {
+    expect(meetsSchema(withValue(path, value))).toBe(false);
+  });
+
+  it("takes the name of the file's JSON Schema as no field of the configuration", () => {
+    const config = loadAppConfig(withValue('$schema', '../appConfig.schema.json'), DEFAULT_SETTINGS);
+    expect(config).not.toHaveProperty('$schema');
+    expect(() => loadAppConfig(withValue('$schema', 7), DEFAULT_SETTINGS)).toThrow('$schema: expected text');
+  });
+});
+
+describe('the app files', () => {
+  const files = import.meta.glob<unknown>('./apps/*.json', { eager: true, import: 'default' });
+  const meetsSchema = new Ajv2020().compile(schema);
+
+  it.each(Object.entries(files))('%s loads, names the JSON Schema and meets it', (_name, file) => {
+    expect(() => loadAppConfig(file, DEFAULT_SETTINGS)).not.toThrow();
+    expect(file).toMatchObject({ $schema: '../appConfig.schema.json' });
+    expect(meetsSchema(file), JSON.stringify(meetsSchema.errors)).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
-import { checkItemReferences } from './checkItemReferences';
-import { ConfigReader } from './configReader';
+import { checkItemReferences } from './checkItemReferences.ts';
+import { ConfigReader } from './configReader.ts';
 import {
   FONT_FAMILIES,
   TEXT_ROLES,
@@ -22,8 +22,8 @@ import {
   type TextRoles,
   type TextStyleSpec,
   type TileSpan,
-} from './records';
-import type { Settings } from './settings';
+} from './records.ts';
+import type { Settings } from './settings.ts';
 
 const SETTING_REFERENCE = /^\$\{(\w+)\}$/;
 

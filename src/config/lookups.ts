@@ -1,4 +1,4 @@
-import type { ActivityEntry, AppConfig, DashboardItem, ItemRef } from './records';
+import type { ActivityEntry, AppConfig, DashboardItem, ItemRef } from './records.ts';
 
 /** First entry, in configuration order, whose route id equals `routeId` exactly. */
 export function findEntry(config: AppConfig, routeId: string): ActivityEntry | undefined {

@@ -1,0 +1,53 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const dir = mkdtempSync(join(tmpdir(), 'velmora-config-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** A copy of this app's configuration with one change, written to the temporary folder. */
+function configWith(change) {
+  const config = JSON.parse(readFileSync('src/config/apps/velmora.json', 'utf8'));
+  change(config);
+  const file = join(dir, `config-${Math.random().toString(36).slice(2)}.json`);
+  writeFileSync(file, JSON.stringify(config));
+  return file;
+}
+
+const run = (command, args, env = {}) =>
+  spawnSync(command, args, { encoding: 'utf8', env: { ...process.env, ...env }, timeout: 60_000 });
+
+describe('a malformed configuration stops the build', () => {
+  const title = configWith((c) => delete c.activities[2].pictures[5].title);
+  const drawer = configWith((c) => c.activities.splice(4, 1));
+
+  it.each([
+    [title, 'activities[2].pictures[5].title: expected text, got undefined'],
+    [
+      drawer,
+      'activities[9].itemRefs[5].owner: no activity with route id "/photogallery_1609938147_ff53c9ad04"',
+    ],
+  ])('the check prints the field first and fails (%#)', (file, firstLine) => {
+    const result = run('node', ['scripts/checkConfig.mjs', file]);
+    expect(result.status).toBe(1);
+    expect(result.stderr.split('\n')[0]).toBe(firstLine);
+    expect(result.stdout).toBe('');
+  });
+
+  it('fails a build started without the check, before writing anything', () => {
+    const outDir = join(dir, 'dist');
+    const result = run('npx', ['vite', 'build', '--logLevel', 'error'], {
+      VELMORA_APP_CONFIG: title,
+      VELMORA_OUT_DIR: outDir,
+    });
+    expect(result.status).not.toBe(0);
+    expect(result.stderr).toContain('activities[2].pictures[5].title: expected text, got undefined');
+    expect(existsSync(outDir)).toBe(false);
+  });
+
+  it('passes a sound file', () => {
+    expect(run('node', ['scripts/checkConfig.mjs', 'src/config/apps/velmora.json']).status).toBe(0);
+  });
+});
