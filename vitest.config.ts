@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { appConfigPlugin } from './scripts/appConfigPlugin.ts';
+import { appConfigPlugin } from './scripts/build/appConfigPlugin.ts';
 
 export default defineConfig({
   plugins: [react(), appConfigPlugin()],

@@ -6,7 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appConfigFile, appConfigName } from './appConfigFile.mjs';
 
-const pluginModule = join(dirname(fileURLToPath(import.meta.url)), 'appConfigPlugin.ts');
+const pluginModule = join(dirname(fileURLToPath(import.meta.url)), 'build/appConfigPlugin.ts');
 
 /** The identity of each file once all are checked; on the first fault, the message and exit 1. */
 export async function checkAppConfigs(files = [appConfigFile()]) {

@@ -1,6 +1,7 @@
-// npm start: generate missing assets, build, then serve the app and the local stand-in services.
+// npm start: check the app configuration, generate missing assets, build, then serve the app and the local stand-in services.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { checkAppConfigs } from './checkConfig.mjs';
 import { serveStatic } from './serve.mjs';
 
 const APP_PORT = Number(process.env.PORT ?? 8080);
@@ -11,6 +12,8 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// The chosen configuration (VELMORA_APP_CONFIG) is checked first, then drawn and built.
+const [app] = await checkAppConfigs();
 run('node', ['scripts/generate-assets.mjs']);
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
 
@@ -24,4 +27,4 @@ if (existsSync('services/standIns.mjs')) {
   console.log(`Stand-in analytics and crash-report services on ${standIns.url}`);
 }
 await serveStatic('dist', APP_PORT);
-console.log(`Velmora is running at ${appUrl}`);
+console.log(`${app.name} is running at ${appUrl}`);

@@ -52,7 +52,9 @@ export function precompress(): Plugin {
       // After every plugin that writes files (the service worker comes last).
       order: 'post',
       sequential: true,
-      async handler() {
+      async handler(error?: Error) {
+        // Also called when the build failed: its own error is the one to see.
+        if (error) return;
         const outDir = resolve(config.root, config.build.outDir);
         const files = await filesUnder(outDir);
         const worth = await Promise.all(

@@ -3,9 +3,9 @@
 // app manifest take the app's name, colours and first background from it.
 import { readFileSync } from 'node:fs';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { appIdentity, webManifest, type AppIdentity } from '../src/config/appIdentity.ts';
-import { compileAppConfig } from '../src/config/compileAppConfig.ts';
-import { appConfigFile, appConfigName } from './appConfigFile.mjs';
+import { appIdentity, webManifest, type AppIdentity } from '../../src/config/appIdentity.ts';
+import { compileAppConfig } from '../../src/config/compileAppConfig.ts';
+import { appConfigFile, appConfigName } from '../appConfigFile.mjs';
 
 const MODULE_ID = 'velmora:app-config';
 const RESOLVED_ID = `\0${MODULE_ID}`;
