@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 import type { Settings } from '../src/config/settings';
 
@@ -43,17 +49,35 @@ afterAll(async () => {
  * e2e/variantConfig.mjs). `overrides` replace deployment settings for this context only
  * (honoured because test builds allow setting overrides).
  */
-export async function phoneContext(
+export function phoneContext(
   overrides: Overrides = {},
   build: 'app' | 'variant' = 'app',
+): Promise<BrowserContext> {
+  return testContext(
+    { viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+    overrides,
+    build,
+  );
+}
+
+/** A desktop window of `viewport` with a mouse and keyboard, otherwise as `phoneContext`. */
+export function desktopContext(
+  viewport: { width: number; height: number },
+  overrides: Overrides = {},
+  build: 'app' | 'variant' = 'app',
+): Promise<BrowserContext> {
+  return testContext({ viewport, deviceScaleFactor: 1 }, overrides, build);
+}
+
+async function testContext(
+  device: Pick<BrowserContextOptions, 'viewport' | 'isMobile' | 'hasTouch' | 'deviceScaleFactor'>,
+  overrides: Overrides,
+  build: 'app' | 'variant',
 ): Promise<BrowserContext> {
   const context = await (
     await sharedBrowser()
   ).newContext({
-    viewport: PHONE,
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
+    ...device,
     ignoreHTTPSErrors: true,
     baseURL: inject(build === 'app' ? 'appUrl' : 'variantUrl'),
   });

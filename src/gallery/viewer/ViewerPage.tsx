@@ -1,10 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { Picture, PhotoGalleryActivity } from '../../config/records';
 import { useServices } from '../../ui/appServices';
+import { columnStyle } from '../../ui/column';
 import { muiTheme } from '../../ui/theme/muiTheme';
 import { Viewer } from './Viewer';
 
-/** The full-screen picture viewer the gallery grid pushes for a tapped tile. */
+/** The full-screen picture viewer the gallery grid pushes for a tapped tile, in the centred column. */
 export default function ViewerPage(props: {
   pictures: readonly Picture[];
   initialIndex: number;
@@ -13,7 +14,9 @@ export default function ViewerPage(props: {
   const { config } = useServices();
   return (
     <ThemeProvider theme={muiTheme(props.gallery.theme ?? config.theme)}>
-      <Viewer pictures={props.pictures} initialIndex={props.initialIndex} gallery={props.gallery} />
+      <div style={columnStyle}>
+        <Viewer pictures={props.pictures} initialIndex={props.initialIndex} gallery={props.gallery} />
+      </div>
     </ThemeProvider>
   );
 }

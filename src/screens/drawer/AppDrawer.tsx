@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { PhotoGalleryActivity } from '../../config/records';
 import { useServices } from '../../ui/appServices';
+import { COLUMN_LEFT } from '../../ui/column';
 import { ActivityIcon } from '../../ui/icons';
 import { cssColor } from '../../ui/theme/argb';
 import { textStyleCss } from '../../ui/theme/textStyle';
@@ -28,7 +29,14 @@ export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: (
       open={props.open}
       onOpen={props.onOpen}
       onClose={props.onClose}
-      slotProps={{ paper: { elevation: 16, sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}
+      // It slides in from the column's start edge, where the screen begins on a wide window.
+      slotProps={{
+        paper: {
+          elevation: 16,
+          sx: { left: COLUMN_LEFT, width: 304, display: 'flex', flexDirection: 'column' },
+        },
+        swipeArea: { style: { left: COLUMN_LEFT } },
+      }}
     >
       <div
         style={{

@@ -2,6 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { Activity } from '../../config/records';
 import { useServices, usePageKey } from '../../ui/appServices';
+import { columnStyle } from '../../ui/column';
 import { cssColor } from '../../ui/theme/argb';
 import { muiTheme } from '../../ui/theme/muiTheme';
 import { DrawerControlContext } from './drawerControl';
@@ -12,7 +13,8 @@ const AppDrawer = lazyOptional(() => import('../drawer/AppDrawer').then((m) => m
 
 /**
  * The page every activity screen stands on: its theme, background picture, drawer and bottom
- * banner bar. The dashboard uses it bare; other screens put the app bar frame inside.
+ * banner bar. The dashboard uses it bare; other screens put the app bar frame inside. The
+ * background fills the window; the screen itself stands in the centred column.
  */
 export function ActivityBackdrop(props: { activity: Activity; children: ReactNode }) {
   const services = useServices();
@@ -37,22 +39,21 @@ export function ActivityBackdrop(props: { activity: Activity; children: ReactNod
   return (
     <ThemeProvider theme={muiTheme(theme)}>
       <DrawerControlContext.Provider value={withDrawer ? () => setDrawerOpen(true) : undefined}>
-        <div
-          data-testid="activity-backdrop"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            background,
-          }}
-        >
-          <div
-            style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
-          >
-            {props.children}
+        <div data-testid="activity-backdrop" style={{ position: 'absolute', inset: 0, background }}>
+          <div data-testid="column" style={{ ...columnStyle, display: 'flex', flexDirection: 'column' }}>
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                position: 'relative',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              {props.children}
+            </div>
+            {activity.bannerEnabled && <BannerBar activity={activity} screenKey={pageKey} />}
           </div>
-          {activity.bannerEnabled && <BannerBar activity={activity} screenKey={pageKey} />}
         </div>
         {withDrawer && (
           <Suspense fallback={null}>

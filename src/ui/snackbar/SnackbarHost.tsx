@@ -5,12 +5,23 @@ import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useObserved } from '../../state/useCubit';
 import { useServices } from '../appServices';
+import { COLUMN_LEFT, COLUMN_WIDTH } from '../column';
 import { cssColor } from '../theme/argb';
 import { textStyleCss } from '../theme/textStyle';
 import { SnackbarQueueContext } from './snackbarContext';
 import { SnackbarQueue } from './snackbarQueue';
 
 const STANDARD_BACKGROUND = '#323232';
+
+// Along the column's bottom edge at every width; from 600 px on the toolkit would centre the bar
+// with a transform of its own and shrink it to its content.
+const ALONG_THE_COLUMN = {
+  left: COLUMN_LEFT,
+  right: 'auto',
+  width: COLUMN_WIDTH,
+  bottom: 0,
+  transform: 'none',
+};
 
 /** Creates the app's snack bar queue for `children` and shows its bars along the bottom edge. */
 export function SnackbarHost(props: { children: ReactNode }) {
@@ -57,7 +68,7 @@ function SnackbarBar(props: { queue: SnackbarQueue }) {
           },
         },
       }}
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
+      sx={{ ...ALONG_THE_COLUMN, '@media (min-width: 600px)': ALONG_THE_COLUMN }}
       message={
         <span style={{ ...text, whiteSpace: 'pre-line', display: 'block', padding: '14px 0' }}>
           {request.message}

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { AppTheme, TextRole } from '../../config/records';
+import { COLUMN_WIDTH } from '../column';
 import { alphaOf, cssColor, hexColor } from './argb';
 import { textStyleCss } from './textStyle';
 
@@ -62,6 +63,10 @@ export function muiTheme(theme: AppTheme): Theme {
     },
     typography: { fontFamily: textStyleCss(theme.textRoles.ordinary.bodyText2).fontFamily, ...typography },
     shape: { borderRadius: theme.card.radius },
+    components: {
+      // Dialogs are centred in the window, so one no wider than the column stands inside it.
+      MuiDialog: { styleOverrides: { paper: { maxWidth: `min(600px, calc(${COLUMN_WIDTH} - 64px))` } } },
+    },
   });
   cache.set(theme, built);
   return built;

@@ -1,0 +1,84 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { desktopContext, openApp, topPage } from './harness';
+
+const DESKTOP = { width: 1280, height: 800 } as const;
+const COLUMN = { left: 340, width: 600 } as const;
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return box;
+}
+
+/** Fails unless `locator` lies within the column, whole. */
+async function expectInColumn(locator: Locator) {
+  const box = await boxOf(locator);
+  expect(box.x).toBeGreaterThanOrEqual(COLUMN.left);
+  expect(box.x + box.width).toBeLessThanOrEqual(COLUMN.left + COLUMN.width + 0.5);
+}
+
+async function openGallery(page: Page, title: string) {
+  await topPage(page).getByRole('button', { name: title, exact: true }).click();
+  await page.locator('[data-page^="/photogallery_"] header').waitFor();
+}
+
+describe('a desktop window', () => {
+  it('keeps the phone layout in a centred column with the background filling the window', async () => {
+    const context = await desktopContext(DESKTOP);
+    const page = await openApp(context);
+    const dashboard = topPage(page);
+    expect(await boxOf(dashboard.getByTestId('activity-backdrop'))).toEqual({
+      x: 0,
+      y: 0,
+      ...DESKTOP,
+    });
+    expect(await boxOf(dashboard.getByTestId('dashboard-grid'))).toEqual({
+      x: COLUMN.left,
+      y: 0,
+      width: COLUMN.width,
+      height: DESKTOP.height,
+    });
+    // Carousel squares are 0.47 of the column's width, not of the window's.
+    const square = await boxOf(dashboard.getByTestId('carousel').locator('button').first().locator('..'));
+    expect(Math.round(square.height * 10) / 10).toBe(282);
+
+    await openGallery(page, 'Trắng');
+    const gallery = topPage(page);
+    expect(await boxOf(gallery.locator('header'))).toMatchObject({ x: COLUMN.left, width: COLUMN.width });
+    await expectInColumn(gallery.getByTestId('gallery-grid'));
+    await context.close();
+  });
+
+  it('shows dialogs and snack bars inside the column', async () => {
+    const context = await desktopContext(DESKTOP);
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.rateApp_launches')) {
+        localStorage.setItem('CapacitorStorage.rateApp_minimumDate', JSON.stringify(Date.now() - 1000));
+      }
+    });
+    const page = await openApp(context);
+    await page.waitForTimeout(500);
+    await openGallery(page, 'Thiên Nhiên');
+    const rate = page.getByRole('dialog', { name: 'Rate app' });
+    await expectInColumn(rate);
+    await rate.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await rate.waitFor({ state: 'detached' });
+
+    await topPage(page).locator('[data-hero-tag="0"]').click();
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.getByText('Crop and set as wallpaper').click();
+    const location = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expectInColumn(location);
+    await location.getByText('Both', { exact: true }).click();
+    const message = page.getByText('Wallpaper set');
+    await message.waitFor();
+    // The bar spans the column's bottom edge and its text is readable inside it.
+    await page.waitForTimeout(400);
+    const bar = page.locator('.MuiSnackbarContent-root');
+    expect(await boxOf(bar)).toMatchObject({ x: COLUMN.left, width: COLUMN.width });
+    expect((await boxOf(bar)).y + (await boxOf(bar)).height).toBeCloseTo(DESKTOP.height, 0);
+    await expectInColumn(message);
+    await context.close();
+  });
+});
