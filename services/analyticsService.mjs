@@ -2,23 +2,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 /**
- * @typedef {object} PingRecord
- * @property {number} at
- * @property {string} url path and query as received
- * @property {[string, string][]} params query parameters in the order sent
- * @property {string | undefined} origin
- */
-
-/**
- * @typedef {object} EventRecord
- * @property {number} at
- * @property {string} url
- * @property {[string, string][]} params
- * @property {boolean} valid whether the signature and the fields check out
- * @property {string | undefined} problem why not, when not
- */
-
-/**
  * Base64url (no "=") of HMAC-SHA1 over "appIdentifier:t:network:event", keyed with the key's
  * text as it stands.
  * @param {string} signingKey

@@ -1,9 +1,4 @@
-import type { CrashRecord } from './standIns.mjs';
-
-export interface EnvelopeItem {
-  header: Record<string, unknown>;
-  payload: Buffer;
-}
+import type { CrashRecord, EnvelopeItem } from './standInTypes';
 
 export function parseEnvelope(body: Buffer): { header: Record<string, unknown>; items: EnvelopeItem[] };
 export function envelopeEvents(body: Buffer): Record<string, unknown>[];

@@ -1,10 +1,7 @@
 // @ts-check
 
-/**
- * @typedef {object} EnvelopeItem
- * @property {Record<string, unknown>} header
- * @property {Buffer} payload
- */
+/** @typedef {import('./standInTypes').EnvelopeItem} EnvelopeItem */
+/** @typedef {import('./standInTypes').CrashRecord} CrashRecord */
 
 /** @param {Buffer} body @param {number} from */
 function lineEnd(body, from) {
@@ -56,21 +53,6 @@ export function parseEnvelope(body) {
   }
   return { header, items };
 }
-
-/**
- * @typedef {object} CrashRecord
- * @property {number} at
- * @property {string} projectId
- * @property {string | undefined} publicKey
- * @property {unknown} eventId
- * @property {unknown} release
- * @property {unknown} user
- * @property {unknown} tags
- * @property {unknown[]} breadcrumbs
- * @property {unknown[]} exceptions type and value of each exception, innermost last
- * @property {string | undefined} message the event's message, else its last exception's value
- * @property {Record<string, unknown>} event the whole event as received
- */
 
 /** @param {unknown} value @returns {Record<string, unknown> | undefined} */
 function asObject(value) {

@@ -18,22 +18,36 @@ function escapeRegExp(text) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** A request whose body is larger than its route takes; answered with 413. */
+export class BodyTooLarge extends Error {
+  /** @param {number} maxBytes */
+  constructor(maxBytes) {
+    super(`body larger than ${maxBytes} bytes`);
+  }
+}
+
 /**
- * The request body; rejects once it grows past `maxBytes` and stops reading.
+ * The request body. Past `maxBytes` it rejects with BodyTooLarge and discards the rest as it
+ * arrives, so the client, still sending, can read the answer instead of meeting a reset.
  * @param {import('node:http').IncomingMessage} request
  * @param {number} maxBytes
  * @returns {Promise<Buffer>}
  */
 export function readBody(request, maxBytes) {
   return new Promise((resolve, reject) => {
+    if (Number(request.headers['content-length']) > maxBytes) {
+      request.resume();
+      reject(new BodyTooLarge(maxBytes));
+      return;
+    }
     /** @type {Buffer[]} */
-    const chunks = [];
+    let chunks = [];
     let size = 0;
     request.on('data', (/** @type {Buffer} */ chunk) => {
       size += chunk.length;
       if (size > maxBytes) {
-        reject(new Error(`body larger than ${maxBytes} bytes`));
-        request.destroy();
+        chunks = [];
+        reject(new BodyTooLarge(maxBytes));
         return;
       }
       chunks.push(chunk);

@@ -7,30 +7,43 @@
 //   GET  /v3/event/                 checks the signature: 200 when sound, 403 with the reason
 //   POST /api/<project>/envelope/   records each error event (also /store/)
 //   GET  /control/pings | events | crashes | crash-events (whole events as received)
-//   POST /control/ping-answer       body: answer spec (pingAnswer.mjs) for every later ping
-//   POST /control/next-ping-answer  body: answer spec for the next ping only (queued)
+//   POST /control/ping-answer       body: answer plan (pingAnswer.mjs) for every later ping
+//   POST /control/next-ping-answer  body: answer plan for the next ping only (queued)
 //   POST /control/reset             forgets records and queued answers
 //   GET  /ca.pem                    the certificate authority, for a browser to trust
+//
+// Each kind of record keeps its last RECORD_LIMIT entries. The control API takes requests from
+// the allowed origins or from no page at all (a test's own client), and POSTs only as JSON, so a
+// page elsewhere can neither send a "simple" cross-origin request nor pass the preflight. A bad
+// plan is a 400 with the reason, a body over its limit a 413.
 import { createServer } from 'node:https';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { eventProblem, paramsOf } from './analyticsService.mjs';
 import { loadCertificates } from './certificates.mjs';
-import { allowOrigin, readBody, sendJson } from './httpHelpers.mjs';
+import { allowOrigin, BodyTooLarge, readBody, sendJson } from './httpHelpers.mjs';
 import { STAND_IN_DEFAULTS } from './defaults.mjs';
 import { crashRecord, envelopeEvents } from './envelope.mjs';
 import { pingAnswer } from './pingAnswer.mjs';
 
-/** @typedef {import('./analyticsService.mjs').PingRecord} PingRecord */
-/** @typedef {import('./analyticsService.mjs').EventRecord} EventRecord */
-/** @typedef {import('./envelope.mjs').CrashRecord} CrashRecord */
-/** @typedef {import('./pingAnswer.mjs').PingAnswer} PingAnswer */
+/** @typedef {import('./standInTypes').PingRecord} PingRecord */
+/** @typedef {import('./standInTypes').EventRecord} EventRecord */
+/** @typedef {import('./standInTypes').CrashRecord} CrashRecord */
+/** @typedef {import('./standInTypes').PingAnswer} PingAnswer */
+/** @typedef {import('./standInTypes').PingAnswerPlan} PingAnswerPlan */
+/** @typedef {import('./standInTypes').StandInOptions} StandInOptions */
+/** @typedef {import('./standInTypes').StandIns} StandIns */
 
 export { STAND_IN_DEFAULTS };
 
 const DEFAULT_CERT_DIR = fileURLToPath(new URL('../.velmora/certs/', import.meta.url));
 /** Any port of the loopback origins the app is served from (npm start, vite, browser tests). */
 const DEFAULT_ORIGINS = ['http://127.0.0.1:*', 'http://localhost:*'];
-const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** How many pings, events and crash reports are kept (the most recent). */
+export const RECORD_LIMIT = 100;
+/** How many answers may wait for pings. */
+const QUEUE_LIMIT = 16;
+const MAX_UPLOAD_BYTES = 1024 * 1024;
+const MAX_PLAN_BYTES = 64 * 1024;
 const CRASH_PATH = /^\/api\/([^/]+)\/(envelope|store)\/$/;
 
 /** @param {import('node:http').IncomingMessage} request */
@@ -43,19 +56,36 @@ function publicKeyOf(request, /** @type {URL} */ url) {
 }
 
 /**
- * @typedef {object} StandInOptions
- * @property {number} [port] 8443 by default; 0 picks a free port.
- * @property {string} [signingKey] key of the event signature.
- * @property {string} [appIdentifier] the only app identifier events may carry.
- * @property {string[]} [allowedOrigins] CORS origins; "scheme://host:*" allows any port.
- * @property {import('./pingAnswer.mjs').PingAnswerSpec} [pingAnswer] the answer of every ping
- *   that has no queued answer; {} by default.
- * @property {string} [certDir] where the certificate is kept (.velmora/certs/ by default).
+ * Adds `item` to `list`, dropping the oldest entries beyond RECORD_LIMIT.
+ * @template T
+ * @param {T[]} list
+ * @param {T} item
  */
+function remember(list, item) {
+  list.push(item);
+  if (list.length > RECORD_LIMIT) list.splice(0, list.length - RECORD_LIMIT);
+}
+
+/** @param {import('node:http').IncomingMessage} request */
+function isJson(request) {
+  const type = request.headers['content-type'] ?? '';
+  return type.split(';')[0]?.trim().toLowerCase() === 'application/json';
+}
+
+/** @param {import('node:http').IncomingMessage} request */
+async function readPlan(request) {
+  const text = (await readBody(request, MAX_PLAN_BYTES)).toString('utf8');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error('body is not JSON');
+  }
+}
 
 /**
  * Starts the stand-ins. Resolves once they listen.
  * @param {StandInOptions} [options]
+ * @returns {Promise<StandIns>}
  */
 export async function startStandIns(options = {}) {
   const {
@@ -91,7 +121,7 @@ export async function startStandIns(options = {}) {
   /** @type {Record<string, (request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse, url: URL) => Promise<void> | void>} */
   const routes = {
     'GET /v3/ping/': (request, response, url) => {
-      pings.push({
+      remember(pings, {
         at: Date.now(),
         url: url.pathname + url.search,
         params: paramsOf(url),
@@ -100,11 +130,16 @@ export async function startStandIns(options = {}) {
       const answer = queuedAnswers.shift() ?? defaultAnswer;
       const send = () => {
         if (response.destroyed) return;
-        response.writeHead(answer.status, {
-          ...answer.headers,
-          'content-length': String(answer.body.length),
-        });
-        response.end(answer.body);
+        try {
+          response.writeHead(answer.status, {
+            ...answer.headers,
+            'content-length': String(answer.body.length),
+          });
+          response.end(answer.body);
+        } catch {
+          // Plans are checked when given; whatever still fails to send ends this answer only.
+          response.destroy();
+        }
       };
       if (answer.delayMs === 0) return send();
       const timer = setTimeout(() => {
@@ -115,7 +150,7 @@ export async function startStandIns(options = {}) {
     },
     'GET /v3/event/': (_request, response, url) => {
       const problem = eventProblem(url.searchParams, { signingKey, appIdentifier });
-      events.push({
+      remember(events, {
         at: Date.now(),
         url: url.pathname + url.search,
         params: paramsOf(url),
@@ -139,11 +174,11 @@ export async function startStandIns(options = {}) {
         crashes.map((c) => c.event),
       ),
     'POST /control/ping-answer': async (request, response) => {
-      defaultAnswer = pingAnswer(JSON.parse((await readBody(request, 64 * 1024)).toString('utf8')));
+      defaultAnswer = pingAnswer(await readPlan(request));
       sendJson(response, 200, {});
     },
     'POST /control/next-ping-answer': async (request, response) => {
-      queuedAnswers.push(pingAnswer(JSON.parse((await readBody(request, 64 * 1024)).toString('utf8'))));
+      queue(pingAnswer(await readPlan(request)));
       sendJson(response, 200, {});
     },
     'POST /control/reset': (_request, response) => {
@@ -165,6 +200,26 @@ export async function startStandIns(options = {}) {
     },
   };
 
+  /** @param {PingAnswer} answer */
+  function queue(answer) {
+    if (queuedAnswers.length >= QUEUE_LIMIT) throw new Error(`at most ${QUEUE_LIMIT} answers can wait`);
+    queuedAnswers.push(answer);
+  }
+
+  /**
+   * Why a control request is refused, as [status, reason], or undefined when it is taken.
+   * @param {import('node:http').IncomingMessage} request
+   * @returns {[number, string] | undefined}
+   */
+  function controlRefusal(request) {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !allowOrigin(origin, allowedOrigins))
+      return [403, `origin ${origin} may not use the control API`];
+    if (request.method === 'POST' && !isJson(request))
+      return [415, 'control requests must be JSON (Content-Type: application/json)'];
+    return undefined;
+  }
+
   /** @type {import('node:http').RequestListener} */
   async function handle(request, response) {
     const origin = request.headers.origin;
@@ -184,6 +239,11 @@ export async function startStandIns(options = {}) {
     }
     try {
       const url = new URL(request.url ?? '/', 'https://127.0.0.1');
+      const refusal = url.pathname.startsWith('/control/') ? controlRefusal(request) : undefined;
+      if (refusal) {
+        request.resume();
+        return sendJson(response, refusal[0], { error: refusal[1] });
+      }
       const crash = CRASH_PATH.exec(url.pathname);
       if (crash && request.method === 'POST') {
         const body = await readBody(request, MAX_UPLOAD_BYTES);
@@ -193,7 +253,7 @@ export async function startStandIns(options = {}) {
           publicKey: publicKeyOf(request, url),
           at: Date.now(),
         };
-        for (const event of received) crashes.push(crashRecord(event, origin));
+        for (const event of received) remember(crashes, crashRecord(event, origin));
         sendJson(response, 200, { id: received[0]?.event_id ?? null });
         return;
       }
@@ -201,8 +261,10 @@ export async function startStandIns(options = {}) {
       if (!route) return sendJson(response, 404, { error: `no route ${request.method} ${url.pathname}` });
       await route(request, response, url);
     } catch (error) {
-      if (!response.headersSent)
-        sendJson(response, 400, { error: error instanceof Error ? error.message : String(error) });
+      if (response.headersSent) return void response.destroy();
+      sendJson(response, error instanceof BodyTooLarge ? 413 : 400, {
+        error: error instanceof Error ? error.message : String(error),
+      });
     }
   }
 
@@ -220,19 +282,16 @@ export async function startStandIns(options = {}) {
   return {
     url,
     port: address.port,
-    /** PEM of the authority that signed the server certificate (pass as `ca` to clients). */
     ca: certificates.caCert,
     caFile: certificates.caFile,
     pings,
     events,
     crashes,
-    /** @param {import('./pingAnswer.mjs').PingAnswerSpec} spec the answer of later pings */
-    setPingAnswer(spec) {
-      defaultAnswer = pingAnswer(spec);
+    setPingAnswer(plan) {
+      defaultAnswer = pingAnswer(plan);
     },
-    /** @param {import('./pingAnswer.mjs').PingAnswerSpec} spec the answer of the next ping only */
-    queuePingAnswer(spec) {
-      queuedAnswers.push(pingAnswer(spec));
+    queuePingAnswer(plan) {
+      queue(pingAnswer(plan));
     },
     reset,
     /** @returns {Promise<void>} */
@@ -249,7 +308,7 @@ export async function startStandIns(options = {}) {
 
 /** @param {string[]} args */
 function cliOptions(args) {
-  /** @type {StandInOptions & { allowedOrigins?: string[] }} */
+  /** @type {StandInOptions} */
   const options = {};
   for (let i = 0; i < args.length; i += 2) {
     const [flag, value] = [args[i], args[i + 1]];

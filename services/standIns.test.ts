@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../src/config/settings';
 import { parseEnvelope } from './envelope.mjs';
-import { STAND_IN_DEFAULTS, startStandIns, type StandIns } from './standIns.mjs';
+import { RECORD_LIMIT, STAND_IN_DEFAULTS, startStandIns, type StandIns } from './standIns.mjs';
 
 interface Reply {
   status: number;
@@ -20,7 +20,12 @@ let certDir: string;
 /** A real HTTPS request that trusts only the stand-ins' own authority. */
 function send(
   path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+  options: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    chunked?: boolean;
+  } = {},
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = request(
@@ -35,7 +40,8 @@ function send(
       },
     );
     req.on('error', reject);
-    req.end(options.body);
+    if (options.chunked && options.body) req.write(options.body);
+    req.end(options.chunked ? undefined : options.body);
   });
 }
 
@@ -167,8 +173,8 @@ describe('ping answers', () => {
     ],
     ['UTF-8 text', { text: '{"x":"é"}' }, Buffer.from('{"x":"é"}', 'utf8')],
     ['a wrongly typed value', { json: { isEnabled: 'yes' } }, Buffer.from('{"isEnabled":"yes"}')],
-  ])('sends %s byte for byte', async (_name, spec, bytes) => {
-    standIns.queuePingAnswer(spec as never);
+  ])('sends %s byte for byte', async (_name, plan, bytes) => {
+    standIns.queuePingAnswer(plan as never);
     expect((await send('/v3/ping/')).body).toEqual(bytes);
   });
 
@@ -191,9 +197,28 @@ describe('ping answers', () => {
     [{ json: {}, text: '' }, 'give only one of json, text and sizeBytes'],
     [{ text: 'x', encoding: 'utf16le' }, 'encoding must be "utf8" or "latin1"'],
     [[], 'answer must be an object'],
-  ])('refuses the answer %j', async (spec, error) => {
-    const reply = await post('/control/next-ping-answer', spec);
+    [
+      { delayMs: 50, headers: { 'x-note': 'one\r\nset-cookie: a=b' } },
+      'header "x-note" cannot be sent as "one\\r\\nset-cookie: a=b"',
+    ],
+    [{ headers: { 'bad name': 'x' } }, 'header "bad name" cannot be sent as "x"'],
+    [{ headers: { 'Content-Length': '1' } }, 'header Content-Length is set by the stand-in'],
+    [{ headers: ['x'] }, 'headers must map names to texts'],
+    [{ delayMs: 1e12 }, 'delayMs must be a number from 0 to 120000'],
+  ])('refuses the answer %j with the reason and keeps answering', async (plan, error) => {
+    const reply = await post('/control/next-ping-answer', plan);
     expect([reply.status, json(reply)]).toEqual([400, { error }]);
+    expect(() => standIns.queuePingAnswer(plan as never)).toThrow(error);
+    expect(json(await send('/v3/ping/'))).toEqual({});
+  });
+
+  it('refuses a plan that is not JSON', async () => {
+    const reply = await send('/control/ping-answer', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"status": 200',
+    });
+    expect([reply.status, json(reply)]).toEqual([400, { error: 'body is not JSON' }]);
   });
 });
 
@@ -299,6 +324,62 @@ describe('CORS', () => {
 });
 
 describe('control API', () => {
+  it.each([
+    ['a page elsewhere, as a simple request', 'https://evil.example', 'text/plain', 403],
+    ['a page elsewhere, as JSON', 'https://evil.example', 'application/json', 403],
+    ['an allowed page, as a simple request', 'https://app.example', 'text/plain', 415],
+    ['the test harness, as form data', undefined, 'application/x-www-form-urlencoded', 415],
+    ['an allowed page, as JSON', 'https://app.example', 'application/json; charset=utf-8', 200],
+    ['the test harness, as JSON', undefined, 'application/json', 200],
+  ])('a plan POSTed from %s (origin %s, %s) is answered %i', async (_name, origin, type, status) => {
+    const reply = await send('/control/ping-answer', {
+      method: 'POST',
+      headers: { 'content-type': type, ...(origin && { origin }) },
+      body: JSON.stringify({ json: { isEnabled: false } }),
+    });
+    expect(reply.status).toBe(status);
+    expect(json(await send('/v3/ping/'))).toEqual(status === 200 ? { isEnabled: false } : {});
+  });
+
+  it('refuses reading records from a page elsewhere', async () => {
+    const reply = await send('/control/crash-events', { headers: { origin: 'https://evil.example' } });
+    expect(reply.status).toBe(403);
+  });
+
+  it.each([
+    ['a plan, with its length given', '/control/ping-answer', 'application/json', 100 * 1024, false],
+    ['a plan, sent in chunks', '/control/next-ping-answer', 'application/json', 100 * 1024, true],
+    ['a crash report, sent in chunks', '/api/1015/envelope/', 'text/plain', 2 * 1024 * 1024, true],
+  ])('answers a body over the limit with 413: %s', async (_name, path, type, size, chunked) => {
+    const body = `{"json":"${'x'.repeat(size)}"}`;
+    const reply = await send(path, { method: 'POST', headers: { 'content-type': type }, body, chunked });
+    expect(reply.status).toBe(413);
+    expect(standIns.crashes).toEqual([]);
+    expect(json(await send('/v3/ping/'))).toEqual({});
+  });
+
+  it('keeps the last RECORD_LIMIT of each kind through a burst', async () => {
+    const total = RECORD_LIMIT + 20;
+    const envelope = (i: number) =>
+      `{}\n{"type":"event"}\n${JSON.stringify({ event_id: `e${i}`, message: 'x'.repeat(10_000) })}`;
+    for (let i = 0; i < total; i += 10) {
+      await Promise.all(
+        Array.from({ length: 10 }, (_, j) =>
+          Promise.all([
+            send(`/v3/ping/?n=${i + j}`),
+            send('/api/1015/envelope/', { method: 'POST', body: envelope(i + j) }),
+          ]),
+        ),
+      );
+    }
+    const crashes = json(await send('/control/crash-events')) as { event_id: string }[];
+    expect(crashes).toHaveLength(RECORD_LIMIT);
+    expect(new Set(crashes.map((c) => c.event_id))).toEqual(
+      new Set(Array.from({ length: RECORD_LIMIT }, (_, i) => `e${total - RECORD_LIMIT + i}`)),
+    );
+    expect(json(await send('/control/pings'))).toHaveLength(RECORD_LIMIT);
+  });
+
   it('reset forgets recorded requests and queued answers', async () => {
     standIns.queuePingAnswer({ json: { isEnabled: false } });
     await send('/v3/ping/');
