@@ -127,7 +127,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const i = process.argv.indexOf(`--${name}`);
     return i > 0 ? process.argv[i + 1] : fallback;
   };
-  const server = await serveStatic(arg('dir', 'dist'), Number(arg('port', '8080')));
+  const wanted = Number(arg('port', '8080'));
+  const server = await serveStatic(arg('dir', 'dist'), wanted).catch((error) => {
+    console.error(`The static server cannot listen on port ${wanted}: ${error.code ?? error.message}`);
+    process.exit(1);
+  });
   const { port } = server.address();
   console.log(`Serving on http://127.0.0.1:${port}/`);
+  process.send?.({ ready: true });
 }

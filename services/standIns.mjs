@@ -323,9 +323,16 @@ function cliOptions(args) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const standIns = await startStandIns(cliOptions(process.argv.slice(2)));
+  const options = cliOptions(process.argv.slice(2));
+  const standIns = await startStandIns(options).catch((error) => {
+    process.stderr.write(
+      `The stand-in services cannot listen on port ${options.port ?? STAND_IN_DEFAULTS.port}: ${error.code ?? error.message}\n`,
+    );
+    process.exit(1);
+  });
   process.stdout.write(
     `Stand-in analytics and crash-report services on ${standIns.url}\n` +
       `Certificate authority: ${standIns.caFile} (open ${standIns.url}/ once to accept the certificate)\n`,
   );
+  process.send?.({ ready: true });
 }
