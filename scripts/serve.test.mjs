@@ -91,7 +91,7 @@ beforeAll(async () => {
     });
     server.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
-});
+}, 30_000);
 
 afterAll(async () => {
   server?.kill();

@@ -1,6 +1,7 @@
 // npm start: checks the ports and the chosen app configuration, generates missing assets, builds
-// an app that reports to the stand-ins started here, then runs the static server and the stand-in services, each in its
-// own process (scripts/start/supervise.mjs: a crashed one is reported and restarted).
+// an app that reports to the stand-ins started here, then runs the static server and the
+// stand-in services, each in its own process (start/supervise.mjs: a crashed one is reported
+// and restarted).
 import { spawnSync } from 'node:child_process';
 import { STAND_IN_DEFAULTS } from '../services/defaults.mjs';
 import { checkAppConfigs } from './checkConfig.mjs';

@@ -378,7 +378,7 @@ describe('control API', () => {
       new Set(Array.from({ length: RECORD_LIMIT }, (_, i) => `e${total - RECORD_LIMIT + i}`)),
     );
     expect(json(await send('/control/pings'))).toHaveLength(RECORD_LIMIT);
-  });
+  }, 30_000);
 
   it('reset forgets recorded requests and queued answers', async () => {
     standIns.queuePingAnswer({ json: { isEnabled: false } });

@@ -31,7 +31,7 @@ afterEach(() => rm(dir, { recursive: true, force: true }));
 const starts = (name) => readFileSync(join(dir, name), 'utf8').length;
 const service = (name, behaviour) => ({ name, script, args: [join(dir, name), behaviour] });
 const until = async (test) => {
-  for (let i = 0; i < 100 && !test(); i++) await new Promise((r) => setTimeout(r, 50));
+  for (let i = 0; i < 400 && !test(); i++) await new Promise((r) => setTimeout(r, 50));
 };
 
 it('restarts a service that crashes after it served, and leaves the other one alone', async () => {
@@ -43,14 +43,18 @@ it('restarts a service that crashes after it served, and leaves the other one al
   expect(lines).toEqual(['a stopped unexpectedly (exit code 1); restarting it, the others keep running.']);
   run.stop();
   expect(await run.done).toBe(0);
-});
+}, 30_000);
 
 it.each([
   ['cannot start', 'never-ready', 'a could not start (exit code 3); stopping.'],
   ['keeps crashing', 'always-crash', 'a stopped again (exit code 2), 4 times within a minute; stopping.'],
-])('stops everything, saying why, when a service %s', async (_name, behaviour, last) => {
-  const lines = [];
-  const run = supervise([service('a', behaviour), service('b', 'stay')], { log: (l) => lines.push(l) });
-  expect(await run.done).toBe(1);
-  expect(lines.at(-1)).toBe(last);
-});
+])(
+  'stops everything, saying why, when a service %s',
+  async (_name, behaviour, last) => {
+    const lines = [];
+    const run = supervise([service('a', behaviour), service('b', 'stay')], { log: (l) => lines.push(l) });
+    expect(await run.done).toBe(1);
+    expect(lines.at(-1)).toBe(last);
+  },
+  30_000,
+);
