@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AssetBundle } from '../../platform/assets';
+import { FakeClock } from '../../platform/clock.fake';
 import { SocketError, TimeoutError } from '../../platform/errors';
 import { FakeTempFiles } from '../../platform/tempFiles.fake';
 import { CropCubit } from './cropCubit';
@@ -15,10 +16,21 @@ function bundle(load: (path: string) => Promise<Uint8Array>): AssetBundle {
 function setUp() {
   const tempFiles = new FakeTempFiles();
   const debugLines: string[] = [];
-  const cubit = new CropCubit(tempFiles, (line) => debugLines.push(line));
+  const clock = new FakeClock();
+  const undecodable = new Set<Uint8Array>();
+  const decode = async (bytes: Uint8Array) => {
+    if (undecodable.has(bytes))
+      throw new DOMException('The source image could not be decoded.', 'InvalidStateError');
+  };
+  const cubit = new CropCubit({
+    tempFiles,
+    debugLog: (line) => debugLines.push(line),
+    timers: clock,
+    decode,
+  });
   const states: CropState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { cubit, tempFiles, debugLines, states };
+  return { cubit, tempFiles, debugLines, states, clock, undecodable };
 }
 
 describe('CropCubit.loadPicture', () => {
@@ -53,6 +65,39 @@ describe('CropCubit.loadPicture', () => {
     );
     expect(states).toEqual([{ kind: 'CropLoading' }, { kind: 'CropError', message }]);
     expect(debugLines).toEqual([String(failure)]);
+  });
+
+  it('gives up on a picture that has not arrived after 15 s, with the general text', async () => {
+    const { cubit, states, debugLines, clock } = setUp();
+    const loading = cubit.loadPicture(
+      PICTURE,
+      bundle(() => new Promise(() => {})),
+    );
+    clock.advance(14_999);
+    await Promise.resolve();
+    expect(states).toEqual([{ kind: 'CropLoading' }]);
+    clock.advance(1);
+    await loading;
+    expect(states.at(-1)).toEqual({
+      kind: 'CropError',
+      message: 'An error has occurred while trying to set wallpaper.',
+    });
+    expect(debugLines).toEqual([`TimeoutError: Reading ${PICTURE} took longer than 15 s`]);
+  });
+
+  it('does not open crop mode on bytes that do not decode (corrupt or truncated)', async () => {
+    const { cubit, states, debugLines, undecodable } = setUp();
+    const truncated = BYTES.subarray(0, 2);
+    undecodable.add(truncated);
+    await cubit.loadPicture(
+      PICTURE,
+      bundle(async () => truncated),
+    );
+    expect(states).toEqual([
+      { kind: 'CropLoading' },
+      { kind: 'CropError', message: 'An error has occurred while trying to set wallpaper.' },
+    ]);
+    expect(debugLines).toEqual(['InvalidStateError: The source image could not be decoded.']);
   });
 
   it('starts again at CropLoading after an error, so the same error is shown twice', async () => {
@@ -95,6 +140,22 @@ describe('CropCubit.saveCropped', () => {
     tempFiles.failWrites = true;
     await expect(cubit.saveCropped(new Uint8Array([1]))).rejects.toThrow('No space left on device');
     expect(cubit.state).toEqual({ kind: 'CropImageLoaded', bytes: BYTES });
+  });
+});
+
+describe('CropCubit.cropFailed', () => {
+  it('leaves crop mode with the general text and logs why', async () => {
+    const { cubit, states, debugLines } = setUp();
+    await cubit.loadPicture(
+      PICTURE,
+      bundle(async () => BYTES),
+    );
+    cubit.cropFailed(new Error('Crop failed: EncodingError'));
+    expect(states.at(-1)).toEqual({
+      kind: 'CropError',
+      message: 'An error has occurred while trying to set wallpaper.',
+    });
+    expect(debugLines).toEqual(['Error: Crop failed: EncodingError']);
   });
 });
 

@@ -1,29 +1,38 @@
 import type { AssetBundle } from '../../platform/assets';
+import type { Timers } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debugLog';
 import { SocketError } from '../../platform/errors';
 import type { TempFiles } from '../../platform/tempFiles';
 import { Cubit } from '../../state/cubit';
+import { readPicture } from '../readPicture';
 import { CROP_GENERAL_FAILURE, CROP_NETWORK_FAILURE, CROPPED_FILE_NAME, type CropState } from './cropStates';
+
+export interface CropDeps {
+  readonly tempFiles: TempFiles;
+  readonly debugLog: DebugLog;
+  readonly timers: Timers;
+  /** Rejects when the bytes are no picture that can be cropped. */
+  readonly decode: (bytes: Uint8Array) => Promise<void>;
+}
 
 /** The picture being cropped into a wallpaper: reading its bytes and saving the cropped result. */
 export class CropCubit extends Cubit<CropState> {
-  constructor(
-    private readonly tempFiles: TempFiles,
-    private readonly debugLog: DebugLog,
-  ) {
+  constructor(private readonly deps: CropDeps) {
     super({ kind: 'CropInitial' });
   }
 
-  /** Reads the whole asset; ends in `CropImageLoaded` or `CropError`. */
+  /**
+   * Reads the whole asset, within the time limit, and checks that it decodes, so crop mode only
+   * ever opens on a picture it can crop; ends in `CropImageLoaded` or `CropError`.
+   */
   async loadPicture(image: string, assets: AssetBundle): Promise<void> {
     this.emit({ kind: 'CropLoading' });
     try {
-      const bytes = await assets.load(image);
+      const bytes = await readPicture(assets, image, this.deps.timers);
+      await this.deps.decode(bytes);
       this.emit({ kind: 'CropImageLoaded', bytes });
     } catch (error) {
-      this.debugLog(String(error));
-      const message = error instanceof SocketError ? CROP_NETWORK_FAILURE : CROP_GENERAL_FAILURE;
-      this.emit({ kind: 'CropError', message });
+      this.fail(error);
     }
   }
 
@@ -32,11 +41,22 @@ export class CropCubit extends Cubit<CropState> {
    * rejects, and the state stays `CropImageLoaded`.
    */
   async saveCropped(bytes: Uint8Array): Promise<void> {
-    const file = await this.tempFiles.write(CROPPED_FILE_NAME, bytes);
+    const file = await this.deps.tempFiles.write(CROPPED_FILE_NAME, bytes);
     this.emit({ kind: 'CropFileSaved', file });
+  }
+
+  /** The crop itself failed (the worker could not read or encode the picture): leaves crop mode. */
+  cropFailed(error: unknown): void {
+    this.fail(error);
   }
 
   reset(): void {
     this.emit({ kind: 'CropInitial' });
+  }
+
+  private fail(error: unknown): void {
+    this.deps.debugLog(String(error));
+    const message = error instanceof SocketError ? CROP_NETWORK_FAILURE : CROP_GENERAL_FAILURE;
+    this.emit({ kind: 'CropError', message });
   }
 }

@@ -31,11 +31,12 @@ function setUp() {
     hide: vi.fn(() => (progress.shown = false)),
   };
   const loads: string[] = [];
-  const failures: { load?: Error } = {};
+  const failures: { load?: Error; hang?: boolean } = {};
   const assets: AssetBundle = {
     url: (p) => `/${p}`,
     load: async (path) => {
       loads.push(path);
+      if (failures.hang) return new Promise(() => {});
       if (failures.load) throw failures.load;
       return JPEG;
     },
@@ -92,6 +93,24 @@ describe('sharePicture', () => {
     expect(loads).toEqual([pictures[1]!.image]);
     expect(progress.hide).toHaveBeenCalledTimes(1);
     expect(progress.shown).toBe(false);
+  });
+
+  it('gives up on a picture that has not arrived 15 s after it was asked for, and closes the dialog', async () => {
+    const { clock, progress, debugLines, service, run, failures } = setUp();
+    failures.hang = true;
+    const done = run(() => picture('x', 'x.jpg'));
+    clock.advance(200);
+    await Promise.resolve();
+    clock.advance(14_999);
+    await Promise.resolve();
+    expect(progress.shown).toBe(true);
+    clock.advance(1);
+    await done;
+    expect(progress.shown).toBe(false);
+    expect(debugLines).toEqual([
+      'TimeoutError: Reading downloaded_assets/photogallery_1_a/file_1627935001001.jpg took longer than 15 s',
+    ]);
+    expect(service.requests).toEqual([]);
   });
 
   it.each<[string, (s: ReturnType<typeof setUp>) => void]>([

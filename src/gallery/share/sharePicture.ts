@@ -2,6 +2,7 @@ import type { Picture } from '../../config/records';
 import type { AssetBundle } from '../../platform/assets';
 import type { Timers } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debugLog';
+import { readPicture } from '../readPicture';
 import type { ShareClient } from './shareClient';
 
 /** The modal "Sharing" dialog stays up at least this long, so it never just flickers. */
@@ -21,7 +22,8 @@ export interface SharePictureDeps {
 
 /**
  * Shares the picture shown once the progress dialog is up (`shownPicture` is asked then, so a
- * swipe that settles meanwhile counts). Failures are only logged; the dialog always closes.
+ * swipe that settles meanwhile counts). Failures, a picture that does not arrive in time among
+ * them, are only logged; the dialog always closes.
  */
 export async function sharePicture(
   shownPicture: () => Picture,
@@ -32,7 +34,7 @@ export async function sharePicture(
   await new Promise<void>((resolve) => deps.timers.setTimeout(resolve, SHARING_DIALOG_MIN_MS));
   try {
     const picture = shownPicture();
-    const bytes = await deps.assets.load(picture.image);
+    const bytes = await readPicture(deps.assets, picture.image, deps.timers);
     await deps.client.share('image/*', { fileName: picture.fileName, bytes });
   } catch (error) {
     deps.debugLog(String(error));

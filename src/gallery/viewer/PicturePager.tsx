@@ -36,7 +36,6 @@ export function PicturePager(props: {
       sizes,
       flyIn,
       events: {
-        onOpening: () => events.current.onOpening(),
         onPageChange: (index) => {
           controller.page = index;
           events.current.onPageChange(index);

@@ -59,6 +59,9 @@ vi.mock('../crop/CropMode', () => ({
   },
 }));
 
+/** The browser's decoder, which jsdom lacks: every picture of these tests decodes. */
+vi.mock('../crop/decodePicture', () => ({ decodePicture: async () => {} }));
+
 const config = loadAppConfig(json, DEFAULT_SETTINGS);
 const nature = config.activities
   .map((e) => e.activity)
@@ -123,7 +126,6 @@ async function renderViewer(
   );
   render(tree);
   await settle();
-  act(() => pager.current!.events.onOpening());
   /** The system back: true when the viewer lets itself be closed. */
   const systemBack = () => {
     let leaves = false;

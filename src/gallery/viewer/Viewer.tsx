@@ -1,32 +1,30 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { Picture, PhotoGalleryActivity } from '../../config/records';
+import { useCubit, useCubitListener } from '../../state/useCubit';
 import { usePageKey, useServices } from '../../ui/appServices';
 import { useSnackbars } from '../../ui/snackbar/snackbarContext';
 import { cssColor } from '../../ui/theme/argb';
-import { useCubit, useCubitListener } from '../../state/useCubit';
-import { CropCubit } from '../crop/cropCubit';
 import { CropMode } from '../crop/CropMode';
 import { SharingDialog } from '../share/SharingDialog';
 import { LocationDialog } from '../wallpaper/LocationDialog';
-import { WallpaperCubit } from '../wallpaper/wallpaperCubit';
-import type { WallpaperLocation } from '../wallpaper/wallpaperLocation';
 import { snackbarOf } from './outcomeSnackbars';
 import { PagerController } from './pagerController';
 import { PictureSizes } from './pictureSizes';
 import { PicturePager } from './PicturePager';
 import { useCanSetWallpaper } from './useCanSetWallpaper';
-import { useOwnedCubit } from '../../state/useOwnedCubit';
-import { useSharing } from './useSharing';
 import { useViewerBackGuard } from './useViewerBackGuard';
+import { useViewerCubit } from './useViewerCubit';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
+import type { ViewerCubit } from './viewerCubit';
+import type { ViewerState } from './viewerStates';
 
 const MIRRORED = { transform: 'var(--velmora-mirror, none)' };
 
-/** The viewer inside the gallery's theme: viewing mode (pager) or crop mode, over the banner bar. */
+/** The viewer inside the gallery's theme: what its mode shows, over the banner bar. */
 export function Viewer(props: {
   pictures: readonly Picture[];
   initialIndex: number;
@@ -34,70 +32,25 @@ export function Viewer(props: {
 }) {
   const { pictures, gallery } = props;
   const services = useServices();
-  const { platform, navigation, reportError } = services;
   const pageKey = usePageKey();
   const theme = useTheme().velmora;
   const snackbars = useSnackbars();
-  const crop = useOwnedCubit(() => new CropCubit(platform.tempFiles, platform.debugLog));
-  const wallpaper = useOwnedCubit(() => new WallpaperCubit(platform.channels, platform.debugLog));
-  const cropState = useCubit(crop);
   const [pager] = useState(() => new PagerController(props.initialIndex, pictures.length));
-  const [sizes] = useState(() => new PictureSizes());
-  const slides = useMemo(
-    () => pictures.map((p) => ({ src: platform.assets.url(p.image), alt: p.title })),
-    [pictures, platform],
-  );
-  const [currentIndex, setCurrentIndex] = useState(props.initialIndex);
-  const [controlsVisible, setControlsVisible] = useState(true);
-  const [pagerShownBefore, setPagerShownBefore] = useState(false);
-  const [pagerOpened, setPagerOpened] = useState(false);
-  const [leaving, setLeaving] = useState(false);
-  const [croppedFile, setCroppedFile] = useState<string>();
-  const canSetWallpaper = useCanSetWallpaper();
-  const shownPicture = useCallback(() => pictures[pager.position]!, [pictures, pager]);
-  const { sharing, share } = useSharing(shownPicture);
-  const title = pictures[currentIndex]?.title ?? '';
-
-  useCubitListener(crop, (state) => {
-    if (state.kind === 'CropImageLoaded') setPagerShownBefore(true);
-    if (state.kind === 'CropFileSaved') setCroppedFile(state.file);
-    const bar = snackbarOf(theme, state);
+  const viewer = useViewerCubit(pictures, props.initialIndex, pager);
+  const state = useCubit(viewer);
+  const showOutcome = (outcome: Parameters<typeof snackbarOf>[1]) => {
+    const bar = snackbarOf(theme, outcome);
     if (bar) snackbars.show(bar);
-  });
-  useCubitListener(wallpaper, (state) => {
-    const bar = snackbarOf(theme, state);
-    if (bar) snackbars.show(bar);
-  });
-
-  const chooseLocation = (location: WallpaperLocation | undefined) => {
-    setCroppedFile(undefined);
-    if (croppedFile !== undefined) wallpaper.setWallpaper(croppedFile, location).catch(reportError);
   };
-  useViewerBackGuard({
-    sharing,
-    dismissDialog: croppedFile === undefined ? undefined : () => chooseLocation(undefined),
-    // In crop mode there is no pager to fly from, and back closes the viewer at once.
-    flyBack: (landed) => {
-      if (!pager.closeWithFlight(landed)) return false;
-      setLeaving(true);
-      return true;
-    },
-  });
+  useCubitListener(viewer.crop, showOutcome);
+  useCubitListener(viewer.wallpaper, showOutcome);
+  useViewerBackGuard(viewer);
+  const title = viewer.picture?.title ?? '';
 
-  const cropMode = cropState.kind === 'CropImageLoaded';
-  // The controls come with the flight from the tile, not before it.
-  const showControls = controlsVisible && pagerOpened && !leaving;
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: cropMode ? cssColor(theme.colorSet.background) : undefined,
-      }}
-    >
-      {cropMode ? (
+  let body: ReactNode;
+  switch (state.kind) {
+    case 'cropping':
+      body = (
         <>
           <ViewerAppBar
             overlay={false}
@@ -105,62 +58,108 @@ export function Viewer(props: {
             leading={{
               label: 'Back to the picture',
               icon: <ArrowBackOutlined sx={MIRRORED} />,
-              onPress: () => crop.reset(),
+              onPress: () => viewer.leaveCropPressed(),
             }}
           />
           <CropMode
-            bytes={cropState.bytes}
-            onCropped={(png) => crop.saveCropped(png).catch(reportError)}
-            onFailed={reportError}
+            bytes={state.bytes}
+            onCropped={(png) => viewer.cropped(png)}
+            onFailed={(error) => viewer.crop.cropFailed(error)}
           />
         </>
-      ) : (
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <PicturePager
-            controller={pager}
-            slides={slides}
-            sizes={sizes}
-            flyIn={!pagerShownBefore}
-            background={controlsVisible ? cssColor(theme.colorSet.background) : '#000'}
-            events={{
-              onOpening: () => setPagerOpened(true),
-              onPageChange: setCurrentIndex,
-              onTap: () => setControlsVisible((visible) => !visible),
-              onScaleState: (state) => {
-                if (state === 'zoomedOut') setControlsVisible(true);
-              },
-            }}
-          />
-          {showControls && (
-            <ViewerAppBar
-              overlay
-              title={title}
-              leading={{
-                label: 'Back',
-                icon: <ArrowBack sx={{ fontSize: theme.appBar.iconSize, ...MIRRORED }} />,
-                onPress: () => navigation.back(),
-              }}
-            />
-          )}
-          {showControls && (
-            <ViewerActions
-              canSetWallpaper={canSetWallpaper}
-              onZoom={() => {
-                pager.cover();
-                setControlsVisible(false);
-              }}
-              onShare={share}
-              onSetWallpaper={() => {
-                const picture = pictures[currentIndex];
-                if (picture) crop.loadPicture(picture.image, platform.assets).catch(reportError);
-              }}
-            />
-          )}
-        </div>
-      )}
+      );
+      break;
+    case 'viewing':
+    case 'sharing':
+    case 'choosingLocation':
+    case 'controlsHidden':
+    case 'flyingBack':
+    case 'closing':
+      body = <ViewingMode viewer={viewer} state={state} pictures={pictures} pager={pager} title={title} />;
+      break;
+  }
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: state.kind === 'cropping' ? cssColor(theme.colorSet.background) : undefined,
+      }}
+    >
+      {body}
       {gallery.bannerEnabled && <services.ads.BannerBar activity={gallery} screenKey={pageKey} />}
-      <SharingDialog open={sharing} />
-      <LocationDialog open={croppedFile !== undefined} onClose={chooseLocation} />
+      <SharingDialog open={state.kind === 'sharing'} />
+      <LocationDialog
+        open={state.kind === 'choosingLocation'}
+        onClose={(location) => viewer.locationChosen(location)}
+      />
+    </div>
+  );
+}
+
+/** Whether the app bar and the action buttons show over the pager. */
+function controlsShown(kind: ViewerState['kind']): boolean {
+  return kind === 'viewing' || kind === 'sharing' || kind === 'choosingLocation';
+}
+
+/** On black while the controls are hidden (also on the flight back that started so). */
+function onBlack(state: ViewerState): boolean {
+  return state.kind === 'controlsHidden' || (state.kind === 'flyingBack' && state.from === 'controlsHidden');
+}
+
+function ViewingMode(props: {
+  viewer: ViewerCubit;
+  state: ViewerState;
+  pictures: readonly Picture[];
+  pager: PagerController;
+  title: string;
+}) {
+  const { viewer, state, pictures, pager } = props;
+  const { platform, navigation } = useServices();
+  const theme = useTheme().velmora;
+  const canSetWallpaper = useCanSetWallpaper();
+  const [sizes] = useState(() => new PictureSizes());
+  const slides = useMemo(
+    () => pictures.map((p) => ({ src: platform.assets.url(p.image), alt: p.title })),
+    [pictures, platform],
+  );
+  // The controls are there from the first frame, also while a slow picture is still loading.
+  const showControls = controlsShown(state.kind);
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <PicturePager
+        controller={pager}
+        slides={slides}
+        sizes={sizes}
+        flyIn={viewer.pagerFliesIn}
+        background={onBlack(state) ? '#000' : cssColor(theme.colorSet.background)}
+        events={{
+          onPageChange: (index) => viewer.pageChanged(index),
+          onTap: () => viewer.pictureTapped(),
+          onScaleState: (scale) => viewer.scaleStateChanged(scale),
+        }}
+      />
+      {showControls && (
+        <ViewerAppBar
+          overlay
+          title={props.title}
+          leading={{
+            label: 'Back',
+            icon: <ArrowBack sx={{ fontSize: theme.appBar.iconSize, ...MIRRORED }} />,
+            onPress: () => navigation.back(),
+          }}
+        />
+      )}
+      {showControls && (
+        <ViewerActions
+          canSetWallpaper={canSetWallpaper}
+          onZoom={() => viewer.zoomPressed()}
+          onShare={() => viewer.sharePressed()}
+          onSetWallpaper={() => viewer.setAsWallpaperPressed()}
+        />
+      )}
     </div>
   );
 }

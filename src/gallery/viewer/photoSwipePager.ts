@@ -8,8 +8,6 @@ export interface PagerSlide {
 }
 
 export interface PagerEvents {
-  /** The pager starts showing (the flight from the tile starts, where there is one). */
-  onOpening(): void;
   onPageChange(index: number): void;
   onTap(): void;
   onScaleState(state: ScaleState): void;
@@ -115,7 +113,6 @@ export function createPager(
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (slide === pswp.currSlide) watchScale();
   });
-  pswp.on('openingAnimationStart', () => events.onOpening());
   pswp.on('change', () => {
     events.onPageChange(pswp.currIndex);
     watchScale();
