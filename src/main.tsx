@@ -16,7 +16,8 @@ import { composeTelemetry } from './app/composeTelemetry';
 import { enterGuardedZone } from './app/guardedZone';
 import { Navigator } from './app/navigator';
 import { RootView } from './app/RootView';
-import { buildRouteTable } from './app/routes';
+import { buildRouteTable, routeChunk } from './app/routes';
+import { loadedNavigation } from './app/loadedNavigation';
 import { startApp } from './app/startup';
 import { buildAppConfig } from './config/appConfig';
 import { buildEnvironment, readSettings } from './config/settings';
@@ -56,7 +57,7 @@ const services: AppServices = {
   config,
   settings,
   platform,
-  navigation: navigator,
+  navigation: loadedNavigation(navigator, (routeId) => routeChunk(config, routeId), report),
   openActivity: (activity, proceed) => void dispatcher.showThenContinue(activity, proceed).catch(report),
   reportError: report,
   ads: ads.services,

@@ -1,6 +1,8 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { useObserved } from '../state/useCubit';
-import { PageKeyContext } from '../ui/appServices';
+import { PageKeyContext, useServices } from '../ui/appServices';
+import { FallbackAppBar } from '../ui/FallbackAppBar';
+import { RenderErrorBoundary } from '../ui/RenderErrorBoundary';
 import type { PageRoute } from '../ui/navigation';
 import type { Navigator } from './navigator';
 import type { ScreenBuilder } from './routes';
@@ -20,14 +22,20 @@ export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap
   return (
     <>
       {pages.map((page, i) => (
-        <Page key={page.key} page={page} covered={i < pages.length - 1} routes={routes} />
+        <Page key={page.key} page={page} covered={i < pages.length - 1} first={i === 0} routes={routes} />
       ))}
     </>
   );
 }
 
-function Page(props: { page: PageRoute; covered: boolean; routes: ReadonlyMap<string, ScreenBuilder> }) {
+function Page(props: {
+  page: PageRoute;
+  covered: boolean;
+  first: boolean;
+  routes: ReadonlyMap<string, ScreenBuilder>;
+}) {
   const { page } = props;
+  const { reportError } = useServices();
   let content: ReactNode;
   if (page.build) content = page.build();
   else content = props.routes.get(page.name)?.() ?? null;
@@ -44,7 +52,15 @@ function Page(props: { page: PageRoute; covered: boolean; routes: ReadonlyMap<st
       }}
     >
       <PageKeyContext.Provider value={page.key}>
-        <Suspense fallback={null}>{content}</Suspense>
+        {/* A page whose view throws is left with its back button; the first page, which has no
+            page to go back to, is built once more and then left empty. */}
+        <RenderErrorBoundary
+          report={reportError}
+          retries={props.first ? 1 : 0}
+          fallback={props.first ? null : <FallbackAppBar />}
+        >
+          <Suspense fallback={null}>{content}</Suspense>
+        </RenderErrorBoundary>
       </PageKeyContext.Provider>
     </div>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ActivityEntry, AppConfig } from '../config/records';
 import { findEntry } from '../config/lookups';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import type { Loadable } from '../ui/chunk';
 import { lazyOptional } from '../ui/lazyOptional';
 
 // The first screen is the dashboard; galleries and About load when first opened. A screen whose
@@ -24,6 +25,18 @@ function screenOf(config: AppConfig, entry: ActivityEntry): ReactNode {
       return <GalleryScreen activity={activity} />;
     case 'about':
       return <AboutScreen activity={activity} />;
+  }
+}
+
+/** The code chunk a route's screen needs before it can be drawn; none for the dashboard. */
+export function routeChunk(config: AppConfig, routeId: string): Loadable | undefined {
+  switch (findEntry(config, routeId)?.activity.kind) {
+    case 'photogallery':
+      return GalleryScreen.chunk;
+    case 'about':
+      return AboutScreen.chunk;
+    default:
+      return undefined;
   }
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordingServices, withServices } from '../testing/testServices';
@@ -39,5 +39,24 @@ describe('lazyOptional', () => {
     expect(screen.getByText('beside')).toBeTruthy();
     expect(screen.queryByText('Hello Velmora')?.textContent ?? null).toBe(shown);
     expect(errors).toHaveLength(reports);
+  });
+
+  it('downloads again when shown again after a failed download', async () => {
+    const { services, errors } = recordingServices();
+    let attempts = 0;
+    const View = lazyOptional(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return Greeting;
+    });
+    const first = render(withServices(services, <View name="Velmora" />));
+    await waitFor(() => expect(errors).toHaveLength(1));
+    first.unmount();
+    await act(async () => {
+      render(withServices(services, <View name="Velmora" />));
+    });
+    await waitFor(() => expect(screen.getByText('Hello Velmora')).toBeTruthy());
+    expect(attempts).toBe(2);
+    expect(errors).toHaveLength(1);
   });
 });

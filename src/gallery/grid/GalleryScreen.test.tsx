@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement, StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { noAds } from '../../ui/adServices';
@@ -128,7 +128,8 @@ describe('gallery grid', () => {
     const { opened, pushed } = await renderGallery();
     fireEvent.click(tiles()[5]!);
     expect(opened).toEqual([nature]);
-    expect(pushed.map((p) => p.name)).toEqual(['viewer']);
+    // The page is pushed once the viewer's code has loaded.
+    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['viewer']), { timeout: 10_000 });
     const page = pushed[0]!.page;
     expect(isValidElement(page) && page.props).toEqual({
       pictures: nature.pictures,

@@ -1,7 +1,8 @@
 import { useTheme } from '@mui/material/styles';
-import { lazy, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { PhotoGalleryActivity } from '../../config/records';
 import { useServices } from '../../ui/appServices';
+import { lazyOptional } from '../../ui/lazyOptional';
 import { useCubit } from '../../state/useCubit';
 import { useOwnedCubit } from '../../state/useOwnedCubit';
 import { StaticContentSource } from '../content/contentSource';
@@ -11,7 +12,7 @@ import { GridScrollController } from './gridScrollController';
 import { useGalleryReactions, usePaginationTrigger } from './useGalleryReactions';
 import { useViewportSizeKey } from './useViewportSizeKey';
 
-const ViewerPage = lazy(() => import('../viewer/ViewerPage'));
+const ViewerPage = lazyOptional(() => import('../viewer/ViewerPage').then((m) => m.default));
 
 /** A gallery's grid of pictures, the content of its screen. Works for any `PhotoGalleryActivity`. */
 export default function GalleryScreen(props: { activity: PhotoGalleryActivity }) {
@@ -41,18 +42,26 @@ export default function GalleryScreen(props: { activity: PhotoGalleryActivity })
   useGalleryReactions(cubit, controller);
   usePaginationTrigger(cubit, controller);
 
-  const { openActivity, navigation } = services;
+  const { openActivity, navigation, reportError } = services;
   const pictures = 'pictures' in state ? state.pictures : undefined;
   const onOpen = useCallback(
     (index: number) => {
       if (!pictures) return;
+      // The viewer opens once its code is there, so its first frame is never empty; if the code
+      // cannot be downloaded the grid stays and the next tap tries again.
       openActivity(activity, () =>
-        navigation.pushPage('viewer', () => (
-          <ViewerPage pictures={pictures} initialIndex={index} gallery={activity} />
-        )),
+        ViewerPage.chunk
+          .load()
+          .then(
+            () =>
+              navigation.pushPage('viewer', () => (
+                <ViewerPage pictures={pictures} initialIndex={index} gallery={activity} />
+              )),
+            reportError,
+          ),
       );
     },
-    [activity, navigation, openActivity, pictures],
+    [activity, navigation, openActivity, pictures, reportError],
   );
 
   return (

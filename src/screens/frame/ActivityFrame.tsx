@@ -3,6 +3,7 @@ import type { Activity, MenuAction } from '../../config/records';
 import { useCubit } from '../../state/useCubit';
 import { useOwnedCubit } from '../../state/useOwnedCubit';
 import { useServices } from '../../ui/appServices';
+import { RenderErrorBoundary } from '../../ui/RenderErrorBoundary';
 import { SearchBar } from '../search/SearchBar';
 import { SearchBarState } from '../search/searchBarState';
 import { SearchResults } from '../search/SearchResults';
@@ -51,7 +52,12 @@ export function ActivityFrame(props: { activity: Activity; children: ReactNode }
         overlay={searchable ? <SearchBar bar={bar} onQuery={(text) => results.query(text)} /> : undefined}
       />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-        <div style={layer(!searching)}>{props.children}</div>
+        <div style={layer(!searching)}>
+          {/* A body that fails to build leaves the frame, with its back button, standing. */}
+          <RenderErrorBoundary report={services.reportError} fallback={null}>
+            {props.children}
+          </RenderErrorBoundary>
+        </div>
         {searchable && (
           <div style={layer(searching)}>
             <SearchResults

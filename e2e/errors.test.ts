@@ -1,0 +1,85 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, phoneContext, topPage } from './harness';
+
+const GALLERY_PAGE = '[data-page^="/photogallery_"]';
+const GALLERY_CODE = /\/assets\/(GalleryRoute|GalleryScreen)-[\w-]{8}\.js$/;
+const VIEWER_CODE = /\/assets\/ViewerPage-[\w-]{8}\.js$/;
+
+/** With no crash-report address, escaped errors go to the device log: one line each. */
+async function crashLoggingApp() {
+  const context = await phoneContext({ crashDsn: '' });
+  const page = await openApp(context);
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Uncaught error: ')) reports.push(message.text());
+  });
+  return { context, page, reports };
+}
+
+/** Fails every download of the script chunk matching `pattern` until the returned call. */
+async function failDownloads(page: Page, pattern: RegExp) {
+  let failed = 0;
+  const fail = (route: Route) => (failed++, route.abort('internetdisconnected'));
+  await page.route(pattern, fail);
+  return {
+    failed: () => failed,
+    restore: () => page.unroute(pattern, fail),
+  };
+}
+
+const galleryCard = (page: Page) => page.getByText('Thiên Nhiên', { exact: true }).first();
+
+describe('errors and failed downloads', () => {
+  it('leaves a page whose view cannot be built with its app bar, reports it once, and back works', async () => {
+    const { context, page, reports } = await crashLoggingApp();
+    // The grid needs ResizeObserver: without it the gallery's view throws while it is built.
+    await page.evaluate(() => {
+      window.ResizeObserver = class {
+        constructor() {
+          throw new Error('ResizeObserver is not available');
+        }
+      } as unknown as typeof ResizeObserver;
+    });
+    await galleryCard(page).tap();
+    await topPage(page).locator('header').waitFor();
+    expect(await topPage(page).getAttribute('data-page')).toMatch(/^\/photogallery_/);
+    await expect.poll(() => reports.length).toBe(1);
+    expect(reports[0]).toContain('ResizeObserver is not available');
+    await topPage(page).getByRole('button', { name: 'Back' }).tap();
+    await page.locator(GALLERY_PAGE).waitFor({ state: 'detached' });
+    expect(await topPage(page).getAttribute('data-page')).toMatch(/^\/dashboard_/);
+    await context.close();
+  });
+
+  it('keeps the dashboard when a gallery cannot be downloaded, and opens it at the next tap', async () => {
+    const { context, page, reports } = await crashLoggingApp();
+    const blip = await failDownloads(page, GALLERY_CODE);
+    await galleryCard(page).tap();
+    await expect.poll(() => reports.length).toBe(1);
+    expect(blip.failed()).toBeGreaterThan(0);
+    expect(await page.locator(GALLERY_PAGE).count()).toBe(0);
+    await blip.restore();
+    await galleryCard(page).tap();
+    await topPage(page).locator('[data-testid="gallery-grid"]').waitFor();
+    expect(await topPage(page).getAttribute('data-page')).toMatch(/^\/photogallery_/);
+    expect(reports).toHaveLength(1);
+    await context.close();
+  });
+
+  it('keeps the grid when the viewer cannot be downloaded, and opens it at the next tap', async () => {
+    const { context, page, reports } = await crashLoggingApp();
+    await galleryCard(page).tap();
+    const grid = topPage(page).locator('[data-testid="gallery-grid"]');
+    await grid.waitFor();
+    const blip = await failDownloads(page, VIEWER_CODE);
+    await grid.locator('[data-hero-tag="2"]').tap();
+    await expect.poll(() => reports.length).toBe(1);
+    expect(await page.locator('[data-page="viewer"]').count()).toBe(0);
+    await blip.restore();
+    await grid.locator('[data-hero-tag="2"]').tap();
+    await page.locator('[data-page="viewer"]').waitFor();
+    expect(reports).toHaveLength(1);
+    await context.close();
+  });
+});

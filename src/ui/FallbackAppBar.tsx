@@ -1,0 +1,35 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import { useServices } from './appServices';
+import { cssColor } from './theme/argb';
+import { appBarElevation } from './theme/muiTheme';
+
+/** What is left of a page whose view failed to build: an app bar whose back leaves it. */
+export function FallbackAppBar() {
+  const { navigation } = useServices();
+  const theme = useTheme().velmora;
+  const iconColor = cssColor(theme.appBar.iconColor);
+  return (
+    <AppBar
+      position="relative"
+      elevation={appBarElevation(theme)}
+      sx={{ backgroundColor: cssColor(theme.appBar.background), backgroundImage: 'none', color: iconColor }}
+    >
+      <Toolbar>
+        {navigation.canPop() && (
+          <IconButton
+            aria-label="Back"
+            edge="start"
+            onClick={() => navigation.back()}
+            sx={{ color: iconColor }}
+          >
+            <ArrowBack sx={{ fontSize: theme.appBar.iconSize, transform: 'var(--velmora-mirror, none)' }} />
+          </IconButton>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
