@@ -42,7 +42,7 @@ export default function GalleryScreen(props: { activity: PhotoGalleryActivity })
   useGalleryReactions(cubit, controller);
   usePaginationTrigger(cubit, controller);
 
-  const { openActivity, navigation, reportError } = services;
+  const { openActivity, navigation } = services;
   const pictures = 'pictures' in state ? state.pictures : undefined;
   const onOpen = useCallback(
     (index: number) => {
