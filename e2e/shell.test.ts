@@ -54,15 +54,15 @@ describe('app shell', () => {
     await context.close();
   });
 
-  it('keeps the app running when a screen cannot be downloaded', async () => {
+  it('keeps the app running on the current page when a screen cannot be downloaded', async () => {
     const context = await phoneContext();
-    await context.route(/GalleryRoute-[^/]*\.js$/, (route) => route.abort());
+    let aborted = 0;
+    await context.route(/GalleryRoute-[^/]*\.js$/, (route) => (aborted++, route.abort()));
     const page = await openApp(context);
     await topPage(page).getByRole('button', { name: 'Trắng' }).first().tap();
-    await expect.poll(() => page.locator('[data-page]').count()).toBe(2);
+    await expect.poll(() => aborted).toBeGreaterThan(0);
     await page.waitForTimeout(300);
-    await page.goBack();
-    await expect.poll(() => page.locator('[data-page]').count()).toBe(1);
+    expect(await page.locator('[data-page]').count()).toBe(1);
     expect(await topPage(page).getByRole('button', { name: 'Đen' }).first().isVisible()).toBe(true);
     await context.close();
   });
