@@ -5,9 +5,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 let eslint: ESLint;
 
-beforeAll(() => {
+// Loading the configuration and parsers takes seconds on a busy machine; do it once, up front.
+beforeAll(async () => {
   eslint = new ESLint({ cwd: root });
-});
+  await eslint.lintText('', { filePath: `${root}src/main.tsx` });
+}, 30_000);
 
 /** Layer-order messages the project's lint configuration reports for `code` at `file`. */
 async function layerProblems(file: string, code: string): Promise<string[]> {

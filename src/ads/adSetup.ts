@@ -8,9 +8,9 @@ import type { NativeAdRegistry } from './native/nativeAdRegistry';
 import type { ParticipantRegistry } from './participantRegistry';
 
 /** Ads need Android 5 (API level 20) or later; older devices run without any. */
-export const MIN_ANDROID_API_LEVEL = 20;
+const MIN_ANDROID_API_LEVEL = 20;
 
-export interface AdSetup {
+interface AdSetup {
   readonly deviceInfo: DeviceInfoSource;
   readonly consent: AdsConsent;
   readonly units: AdUnits;

@@ -20,7 +20,7 @@ import type { Settings } from '../config/settings';
 import type { Platform } from '../platform';
 import type { ActivityOpenDispatcher } from './activityOpenDispatcher';
 
-export interface AdComposition {
+interface AdComposition {
   readonly services: AdServices;
   createInterstitialManager(): InterstitialManager;
   /** Registers units and dispatcher participants once the analytics client exists. */

@@ -8,7 +8,7 @@ import { consoleCrashReporter } from '../telemetry/consoleCrashReporter';
 import { sentryCrashReporter } from '../telemetry/crash/sentryCrashReporter';
 import type { CrashReporter } from '../telemetry/crashReporter';
 
-export interface TelemetryComposition {
+interface TelemetryComposition {
   readonly crash: CrashReporter;
   /** Creates the analytics client, which pings at once. */
   createAnalyticsClient(interstitials: InterstitialIntervalTarget): InterstitialAnalytics;

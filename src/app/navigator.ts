@@ -3,11 +3,7 @@ import type { Navigation, NavigationEvent, PageRoute } from '../ui/navigation';
 import { Listeners } from '../state/listeners';
 
 export type { NavigationEvent };
-export type NavigatorObserver = (
-  event: NavigationEvent,
-  route: PageRoute,
-  previous: PageRoute | undefined,
-) => void;
+type NavigatorObserver = (event: NavigationEvent, route: PageRoute, previous: PageRoute | undefined) => void;
 
 /** The slice of the browser's History API the navigator mirrors its stack into. */
 export interface HistoryLike {

@@ -16,7 +16,7 @@ export interface StartupSteps<Interstitials, Analytics> {
   startShell(): void;
 }
 
-export interface StartupContext {
+interface StartupContext {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly crash: CrashReporter;

@@ -12,7 +12,7 @@ import {
   type ColorSet,
   type DashboardItem,
   type DrawerEntry,
-  type IconSpec,
+  type IconGlyph,
   type ImageCard,
   type ItemRef,
   type MenuAction,
@@ -20,7 +20,7 @@ import {
   type Picture,
   type Spacing,
   type TextRoles,
-  type TextStyleSpec,
+  type TextStyle,
   type TileSpan,
 } from './records.ts';
 import type { Settings } from './settings.ts';
@@ -43,7 +43,7 @@ function checkIfPresent(r: ConfigReader, name: string, check: (field: ConfigRead
   if (r.has(name)) check(r.field(name));
 }
 
-function textStyle(r: ConfigReader): TextStyleSpec {
+function textStyle(r: ConfigReader): TextStyle {
   const weight = r.field('fontWeight').integer();
   if (weight < 100 || weight > 900 || weight % 100 !== 0) {
     r.field('fontWeight').fail(`expected 100..900 in steps of 100, got ${weight}`);
@@ -57,7 +57,7 @@ function textStyle(r: ConfigReader): TextStyleSpec {
   };
 }
 
-function optionalTextStyle(r: ConfigReader, name: string): TextStyleSpec | undefined {
+function optionalTextStyle(r: ConfigReader, name: string): TextStyle | undefined {
   return r.has(name) ? textStyle(r.field(name)) : undefined;
 }
 
@@ -89,7 +89,7 @@ function span(r: ConfigReader): TileSpan {
   };
 }
 
-function icon(r: ConfigReader): IconSpec {
+function icon(r: ConfigReader): IconGlyph {
   return {
     codePoint: r.field('codePoint').codePoint(),
     fontFamily: r.field('fontFamily').oneOf(['FontAwesome5_Solid', 'MaterialIcons'] as const),
@@ -184,7 +184,7 @@ function withoutLastExtension(fileName: string): string {
 }
 
 /** "photo", "gallery", then each picture's title and its file name without the last extension. */
-export function galleryKeywords(pictures: readonly Picture[]): string[] {
+function galleryKeywords(pictures: readonly Picture[]): string[] {
   return ['photo', 'gallery', ...pictures.flatMap((p) => [p.title, withoutLastExtension(p.fileName)])];
 }
 

@@ -1,10 +1,10 @@
 /** 32-bit colour, 0xAARRGGBB. Alpha 0 hides a text and is used so on purpose. */
 export type Argb = number;
 
-export type FontFamily = 'Lato' | 'Roboto';
+type FontFamily = 'Lato' | 'Roboto';
 export const FONT_FAMILIES: readonly FontFamily[] = ['Lato', 'Roboto'];
 
-export interface TextStyleSpec {
+export interface TextStyle {
   readonly fontFamily: FontFamily;
   readonly fontSize: number;
   readonly fontWeight: number;
@@ -12,9 +12,9 @@ export interface TextStyleSpec {
   readonly color: Argb;
 }
 
-export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
+type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
 
-export interface IconSpec {
+export interface IconGlyph {
   readonly codePoint: number;
   readonly fontFamily: IconFontFamily;
 }
@@ -72,14 +72,14 @@ export const TEXT_ROLES = [
   'overline',
 ] as const;
 export type TextRole = (typeof TEXT_ROLES)[number];
-export type TextRoles = Readonly<Record<TextRole, TextStyleSpec>>;
+export type TextRoles = Readonly<Record<TextRole, TextStyle>>;
 
-export interface AppBarTheme {
+interface AppBarTheme {
   readonly brightness: 'light' | 'dark';
   readonly background: Argb;
   readonly iconColor: Argb;
   readonly iconSize: number;
-  readonly titleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyle;
 }
 
 /** The app theme; an activity theme is the same record with screen-specific parts replaced. */
@@ -108,13 +108,13 @@ export interface Picture {
 }
 export type PictureList = readonly Picture[];
 
-export interface NativeAdPlacement {
+interface NativeAdPlacement {
   readonly nativeAdTypes: readonly string[];
 }
 
 interface ActivityFields {
   readonly routeId: string;
-  readonly icon: IconSpec;
+  readonly icon: IconGlyph;
   readonly title: string;
   readonly subtitle: string;
   readonly description: string;
@@ -165,8 +165,8 @@ export interface TitleHeader {
   readonly key: string;
   readonly title: string;
   readonly span: TileSpan;
-  readonly titleStyle?: TextStyleSpec;
-  readonly secondStyle: TextStyleSpec;
+  readonly titleStyle?: TextStyle;
+  readonly secondStyle: TextStyle;
   readonly padding: Spacing;
 }
 
@@ -201,13 +201,13 @@ export interface ImageCard {
   readonly image?: string;
   readonly title: string;
   readonly subtitle: string;
-  readonly titleStyle?: TextStyleSpec;
-  readonly subtitleStyle?: TextStyleSpec;
+  readonly titleStyle?: TextStyle;
+  readonly subtitleStyle?: TextStyle;
   readonly titleBandColor: Argb;
   readonly iconStyle: { readonly color: Argb; readonly size: number; readonly opacity: number };
 }
 
-export interface GalleryCard extends ImageCard {
+interface GalleryCard extends ImageCard {
   readonly gallery: PhotoGalleryActivity;
 }
 
@@ -235,20 +235,20 @@ export type DrawerEntry =
   | { readonly kind: 'sectionHeader'; readonly label: string }
   | { readonly kind: 'activityLink'; readonly activity: PhotoGalleryActivity };
 
-export interface DrawerConfig {
+interface DrawerConfig {
   readonly entries: readonly DrawerEntry[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
 }
 
 /** Ad unit records hold only configuration; load state lives with the managers that own them. */
-export interface InterstitialUnitConfig {
+interface InterstitialUnitConfig {
   readonly unitId: string;
 }
-export interface BannerUnitConfig {
+interface BannerUnitConfig {
   readonly unitId: string;
 }
-export interface NativeUnitConfig {
+interface NativeUnitConfig {
   readonly unitId: string;
 }
 
@@ -266,7 +266,7 @@ export interface RateSettings {
   readonly message: string;
 }
 
-export interface CrashReportSettings {
+interface CrashReportSettings {
   readonly reportingUserId: string;
   readonly dsn: string;
 }

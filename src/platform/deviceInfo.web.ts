@@ -10,13 +10,13 @@ const ANDROID_API_LEVELS: Readonly<Record<string, number>> = {
   '9': 28, '10': 29, '11': 30, '12': 31, '13': 33, '14': 34, '15': 35, '16': 36,
 };
 
-export function apiLevelOfAndroidVersion(version: string): number | undefined {
+function apiLevelOfAndroidVersion(version: string): number | undefined {
   const [major = '', minor = '0'] = version.split('.');
   return ANDROID_API_LEVELS[`${major}.${minor}`] ?? ANDROID_API_LEVELS[major];
 }
 
 /** The platform as the browser's user agent tells it: Android with its SDK level, else the web. */
-export function deviceInfoOfUserAgent(userAgent: string): DeviceInfo {
+function deviceInfoOfUserAgent(userAgent: string): DeviceInfo {
   const android = /Android (\d+(?:\.\d+)?)/.exec(userAgent);
   const level = android?.[1] ? apiLevelOfAndroidVersion(android[1]) : undefined;
   return level === undefined ? { platform: 'web' } : { platform: 'android', androidApiLevel: level };

@@ -1,6 +1,6 @@
 import type { ChannelHandler } from './channels';
 
-export interface WallpaperCall {
+interface WallpaperCall {
   readonly method: string;
   readonly args: Readonly<Record<string, unknown>>;
 }

@@ -1,6 +1,6 @@
 import type { Preferences } from '../platform/preferences';
 
-export const SCREEN_ANALYTICS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
+const SCREEN_ANALYTICS_PREFERENCE = 'FIREBASE_ANALYTICS_ENABLED';
 
 /**
  * Whether screen views may be reported. Starts enabled and then takes the stored preference

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { IconSpec } from '../config/records';
+import type { IconGlyph } from '../config/records';
 
 /**
  * A glyph of the Font Awesome 5 Solid webfont by code point, so any configured code point
@@ -31,6 +31,6 @@ export function FontAwesomeGlyph(props: {
   );
 }
 
-export function ActivityIcon(props: { icon: IconSpec; size: number; color?: string }) {
+export function ActivityIcon(props: { icon: IconGlyph; size: number; color?: string }) {
   return <FontAwesomeGlyph codePoint={props.icon.codePoint} size={props.size} color={props.color} />;
 }

@@ -5,7 +5,7 @@ import { BANNER_SIZE, type MobileAdsViews } from '../sdk/mobileAds';
 import type { BannerRegistry } from './bannerRegistry';
 import type { BannerSlots } from './bannerSlots';
 
-export interface BannerBarDeps {
+interface BannerBarDeps {
   readonly registry: BannerRegistry;
   readonly slots: BannerSlots;
   readonly Banner: MobileAdsViews['Banner'];

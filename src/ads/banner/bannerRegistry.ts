@@ -2,7 +2,7 @@ import type { Activity } from '../../config/records';
 import type { AdParticipant } from '../adParticipant';
 import type { BannerUnit } from '../adUnits';
 
-export const BANNER_AD_TYPE = 'adMobBanner';
+const BANNER_AD_TYPE = 'adMobBanner';
 
 /** The registered banner units; as a dispatcher participant it never takes a navigation over. */
 export class BannerRegistry implements AdParticipant {

@@ -11,7 +11,7 @@ interface Slot {
 }
 
 /** A screen's hold on its banner; `release` once when the bar goes away. */
-export interface BannerLease {
+interface BannerLease {
   readonly ad: BannerAd;
   release(): void;
 }

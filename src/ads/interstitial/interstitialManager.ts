@@ -7,10 +7,10 @@ import type { InterstitialAnalytics, InterstitialIntervalTarget } from '../inter
 import type { ParticipantRegistry } from '../participantRegistry';
 import type { InterstitialAd, MobileAdsService } from '../sdk/mobileAds';
 
-export const INTERSTITIAL_AD_TYPE = 'adMobInterstitial';
+const INTERSTITIAL_AD_TYPE = 'adMobInterstitial';
 const AD_NETWORK = 'admob';
 
-export interface InterstitialRegistration {
+interface InterstitialRegistration {
   readonly dispatcher: ParticipantRegistry;
   readonly intervalMs: number;
   readonly consent: AdsConsent;

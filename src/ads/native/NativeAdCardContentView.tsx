@@ -10,7 +10,7 @@ import type { NativeAdContentState } from './nativeAdSlot';
 import { nativeAdStyle } from './nativeAdStyle';
 import type { NativeAdSlots } from './nativeAdSlots';
 
-export interface NativeAdCardDeps {
+interface NativeAdCardDeps {
   readonly slots: NativeAdSlots;
   readonly NativeAd: MobileAdsViews['NativeAd'];
 }

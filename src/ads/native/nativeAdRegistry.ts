@@ -2,7 +2,7 @@ import type { AppConfig, NativeAdCard } from '../../config/records';
 import { findEntry } from '../../config/lookups';
 import type { NativeUnit } from '../adUnits';
 
-export const NATIVE_AD_TYPE = 'adMobNative';
+const NATIVE_AD_TYPE = 'adMobNative';
 
 /** The registered native units. */
 export class NativeAdRegistry {

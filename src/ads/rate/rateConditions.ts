@@ -3,11 +3,11 @@ import type { Preferences } from '../../platform/preferences';
 export type RateEvent =
   'initialized' | 'dialogOpen' | 'rateButtonPressed' | 'laterButtonPressed' | 'noButtonPressed' | 'saved';
 
-export const RATE_KEY_PREFIX = 'rateApp_';
+const RATE_KEY_PREFIX = 'rateApp_';
 export const DAY_MS = 86_400_000;
 
 /** A stored value that is not of the type the prompt wrote (an older or foreign install). */
-export class StoredValueTypeError extends Error {
+class StoredValueTypeError extends Error {
   constructor(key: string, value: unknown) {
     super(`Preference "${key}" holds ${typeof value}, not the expected type`);
     this.name = 'StoredValueTypeError';

@@ -8,7 +8,7 @@ import { RateController } from './rateController';
 import type { RateEvent } from './rateConditions';
 import { storePageAddress } from './storePageAddress';
 
-export interface RatePromptState {
+interface RatePromptState {
   readonly dialogOpen: boolean;
 }
 
@@ -22,7 +22,7 @@ const EVENT_OF_ANSWER: Readonly<Record<RateAnswer, RateEvent>> = {
   dismissed: 'laterButtonPressed',
 };
 
-export interface RatePromptDeps {
+interface RatePromptDeps {
   readonly preferences: Preferences;
   readonly clock: Clock;
   readonly urlLauncher: UrlLauncher;

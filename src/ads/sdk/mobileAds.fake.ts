@@ -13,13 +13,13 @@ import type {
 } from './mobileAds';
 import { Listeners } from '../../state/listeners';
 
-export interface RecordedRequest {
+interface RecordedRequest {
   readonly format: 'banner' | 'interstitial' | 'native';
   readonly unitId: string;
   readonly nonPersonalizedAds: boolean;
 }
 
-export class FakeBannerAd implements BannerAd {
+class FakeBannerAd implements BannerAd {
   loads = 0;
   released = false;
   constructor(
@@ -51,7 +51,7 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
-export class FakeInterstitialLoad {
+class FakeInterstitialLoad {
   constructor(
     readonly unitId: string,
     readonly request: AdRequest,
@@ -66,7 +66,7 @@ export class FakeInterstitialLoad {
   }
 }
 
-export class FakeNativeAdController implements NativeAdController {
+class FakeNativeAdController implements NativeAdController {
   nonPersonalized: boolean | undefined;
   readonly loads: [unitId: string, numberOfAds: number][] = [];
   released = false;

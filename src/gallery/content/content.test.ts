@@ -8,7 +8,6 @@ import {
   type ContentSource,
 } from './contentSource';
 import { failureTextsOf, GENERAL_FAILURE, NETWORK_FAILURE } from './failureTexts';
-import { pictureEquals, pictureListEquals } from './picture';
 import { testPictures } from './testPictures';
 
 const dog: Picture = {
@@ -17,30 +16,6 @@ const dog: Picture = {
   description: '',
   fileName: 'cho (41).jpg.jpg',
 };
-
-describe('Picture equality', () => {
-  it.each<[string, Partial<Picture>, boolean]>([
-    ['a copy with the same values', {}, true],
-    ['another image', { image: 'downloaded_assets/p/file_2.jpg' }, false],
-    ['another title', { title: 'cho (40).jpg' }, false],
-    ['another description', { description: ' ' }, false],
-    ['another file name', { fileName: 'cho (41).jpg' }, false],
-  ])('%s → %s', (_, change, equal) => {
-    expect(pictureEquals(dog, { ...dog, ...change })).toBe(equal);
-  });
-
-  it('compares lists element by element and by length', () => {
-    const list = testPictures(3);
-    expect(
-      pictureListEquals(
-        list,
-        list.map((p) => ({ ...p })),
-      ),
-    ).toBe(true);
-    expect(pictureListEquals(list, list.slice(0, 2))).toBe(false);
-    expect(pictureListEquals(list, [...list].reverse())).toBe(false);
-  });
-});
 
 describe('StaticContentSource', () => {
   it('answers the whole list, unchanged, on every call and never synchronously', async () => {

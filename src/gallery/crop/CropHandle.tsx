@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { FontAwesomeGlyph } from '../../ui/icons';
 import { cssColor } from '../../ui/theme/argb';
 
-export const HANDLE_SIZE = 32;
+const HANDLE_SIZE = 32;
 const ARROWS_ALT_V = 0xf338;
 
 /**

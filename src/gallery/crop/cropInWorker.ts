@@ -9,7 +9,7 @@ export interface CropWorker {
   terminate(): void;
 }
 
-export function spawnCropWorker(): CropWorker {
+function spawnCropWorker(): CropWorker {
   return new Worker(new URL('./crop.worker.ts', import.meta.url), { type: 'module' });
 }
 

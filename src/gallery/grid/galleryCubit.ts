@@ -8,7 +8,7 @@ import { isStaticSource, type ContentSource } from '../content/contentSource';
 import { EMPTY_GALLERY, failureTextsOf, type FailureTexts } from '../content/failureTexts';
 import { picturesOf, type GalleryState } from './galleryStates';
 
-export interface GalleryCubitDeps {
+interface GalleryCubitDeps {
   readonly connectivity: Connectivity;
   readonly debugLog: DebugLog;
   /** Failures of the connectivity watch's lookup other than socket failures. */

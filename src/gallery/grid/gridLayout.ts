@@ -1,5 +1,5 @@
 /** Geometry of a grid of square cells in equal columns with fixed gaps between rows and columns. */
-export interface GridLayout {
+interface GridLayout {
   readonly columns: number;
   readonly gap: number;
   readonly cell: number;

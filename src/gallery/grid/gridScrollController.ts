@@ -1,6 +1,6 @@
 import { Listeners } from '../../state/listeners';
 
-export type ScrollDirection = 'towardEnd' | 'towardStart' | 'idle';
+type ScrollDirection = 'towardEnd' | 'towardStart' | 'idle';
 
 export interface ScrollPosition {
   readonly offset: number;

@@ -2,7 +2,7 @@ import type { Channels } from '../../platform/channels';
 import type { TempFiles } from '../../platform/tempFiles';
 import { shareRequest } from './shareRequest';
 
-export interface ShareContent {
+interface ShareContent {
   readonly subject?: string;
   /** Name of the shared file in the temporary directory; given together with `bytes`. */
   readonly fileName?: string;

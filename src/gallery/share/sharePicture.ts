@@ -6,14 +6,14 @@ import { readPicture } from '../readPicture';
 import type { ShareClient } from './shareClient';
 
 /** The modal "Sharing" dialog stays up at least this long, so it never just flickers. */
-export const SHARING_DIALOG_MIN_MS = 200;
+const SHARING_DIALOG_MIN_MS = 200;
 
-export interface ProgressDialog {
+interface ProgressDialog {
   show(): void;
   hide(): void;
 }
 
-export interface SharePictureDeps {
+interface SharePictureDeps {
   readonly assets: AssetBundle;
   readonly client: ShareClient;
   readonly timers: Timers;

@@ -1,5 +1,4 @@
-export const WALLPAPER_LOCATIONS = ['homeScreen', 'lockScreen', 'both'] as const;
-export type WallpaperLocation = (typeof WALLPAPER_LOCATIONS)[number];
+export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
 /** Codes of the wallpaper service, one call each, in order; for `both` the last answer decides. */
 export const LOCATION_CODES: Readonly<Record<WallpaperLocation, readonly number[]>> = {

@@ -8,14 +8,14 @@ import { LINE_HEIGHT } from './cardText';
 export function TitleHeaderView(props: { header: TitleHeader }) {
   const { header } = props;
   const theme = useTheme().velmora;
-  const spec = header.titleStyle ?? theme.textRoles.ordinary.subtitle1;
+  const style = header.titleStyle ?? theme.textRoles.ordinary.subtitle1;
   const { left, top, right, bottom } = header.padding;
   return (
     <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
       <h2
-        aria-hidden={alphaOf(spec.color) === 0 || undefined}
+        aria-hidden={alphaOf(style.color) === 0 || undefined}
         style={{
-          ...textStyleCss(spec),
+          ...textStyleCss(style),
           lineHeight: LINE_HEIGHT,
           margin: 0,
           textAlign: 'start',

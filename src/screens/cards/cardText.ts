@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { AppTheme, TextRole, TextStyleSpec } from '../../config/records';
+import type { AppTheme, TextRole, TextStyle } from '../../config/records';
 import { cssColor } from '../../ui/theme/argb';
 import { textStyleCss } from '../../ui/theme/textStyle';
 
@@ -7,9 +7,9 @@ import { textStyleCss } from '../../ui/theme/textStyle';
 export const LINE_HEIGHT = 1.2;
 
 /** A card's configured text style, else the theme's role recoloured in the on-surface colour. */
-export function cardTextCss(spec: TextStyleSpec | undefined, theme: AppTheme, role: TextRole): CSSProperties {
-  const css = spec
-    ? textStyleCss(spec)
+export function cardTextCss(style: TextStyle | undefined, theme: AppTheme, role: TextRole): CSSProperties {
+  const css = style
+    ? textStyleCss(style)
     : { ...textStyleCss(theme.textRoles.ordinary[role]), color: cssColor(theme.colorSet.onSurface) };
   return { ...css, lineHeight: LINE_HEIGHT };
 }

@@ -12,7 +12,7 @@ interface Ripple extends RippleGeometry {
   readonly leaving: boolean;
 }
 
-export interface PressRippleHandlers {
+interface PressRippleHandlers {
   onPointerDown(event: PointerEvent<HTMLElement>): void;
   onPointerUp(): void;
   onPointerLeave(): void;

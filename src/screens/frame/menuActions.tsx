@@ -3,7 +3,7 @@ import Search from '@mui/icons-material/Search';
 import type { ReactNode } from 'react';
 import type { MenuAction } from '../../config/records';
 
-export interface MenuActionView {
+interface MenuActionView {
   readonly action: MenuAction;
   readonly icon: ReactNode;
   /** Tooltip of the icon button, if any. */

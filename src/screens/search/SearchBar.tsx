@@ -6,7 +6,7 @@ import type { SearchBarState } from './searchBarState';
 import { SearchField } from './SearchField';
 import { useSearchBackGuard } from './useSearchBackGuard';
 
-export interface SearchBarProps {
+interface SearchBarProps {
   readonly bar: SearchBarState;
   /** The frame's query callback (usually `text => results.query(text)`). */
   readonly onQuery: (text: string) => void;

@@ -10,7 +10,7 @@ import { textStyleCss } from '../../ui/theme/textStyle';
 import { withOpacity } from './colors';
 import type { SearchBarState } from './searchBarState';
 
-export interface SearchFieldProps {
+interface SearchFieldProps {
   readonly bar: SearchBarState;
   /** Called with the text after every change, and with "" whenever the search closes. */
   readonly onQuery: (text: string) => void;

@@ -10,7 +10,7 @@ import { textStyleCss } from '../../ui/theme/textStyle';
 import type { FocusHandle } from './searchBarState';
 import type { SearchResultsState } from './searchResultsState';
 
-export interface SearchResultsProps {
+interface SearchResultsProps {
   readonly results: SearchResultsState;
   /** The search field's focus; a tap beside the rows takes it away (closing the keyboard). */
   readonly focus: FocusHandle;

@@ -24,7 +24,7 @@ const MAX_APPROXIMATE_LENGTH = 32;
 const LONG_PATTERN_SCORE = 0.5;
 const MIN_SCORE = 0.001;
 
-export interface TextMatch {
+interface TextMatch {
   /** Position of the text in the searched list. */
   readonly index: number;
   readonly score: number;

@@ -7,7 +7,7 @@ const SEARCH_CLOSED: SearchBarStatus = { kind: 'SearchClosed' };
 const SEARCH_OPEN: SearchBarStatus = { kind: 'SearchOpen' };
 
 /** What the state holder needs of the search field's input element. */
-export interface Focusable {
+interface Focusable {
   focus(options?: FocusOptions): void;
   blur(): void;
 }

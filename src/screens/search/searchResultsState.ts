@@ -2,7 +2,7 @@ import type { Activity, AppConfig } from '../../config/records';
 import { Cubit } from '../../state/cubit';
 import { findActivities } from './findActivities';
 
-export type SearchResultsStatus =
+type SearchResultsStatus =
   | { readonly kind: 'NoQuery'; readonly activities: readonly [] }
   | { readonly kind: 'QueryResults'; readonly activities: readonly Activity[] };
 

@@ -8,10 +8,7 @@ import type { SearchBarState, SearchBarStatus } from './searchBarState';
  * only if the bar was already closed when it was last drawn. So the first back while searching
  * keeps the screen and the second leaves it.
  */
-export function searchBackGuard(
-  bar: SearchBarState,
-  lastDrawn: () => SearchBarStatus['kind'],
-): () => boolean {
+function searchBackGuard(bar: SearchBarState, lastDrawn: () => SearchBarStatus['kind']): () => boolean {
   return () => {
     const mayLeave = lastDrawn() === 'SearchClosed';
     bar.add('CloseSearch');

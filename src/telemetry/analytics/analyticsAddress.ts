@@ -1,14 +1,14 @@
 import type { AnalyticsSettings } from '../../config/records';
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 
 /**
  * User information, host and port of `baseUrl` exactly as written. Taken from the text rather
  * than through `URL`, which would drop a port that is the default of baseUrl's own scheme
  * ("http://host:80" must keep port 80 once the scheme becomes https).
  */
-export function authorityOf(baseUrl: string): string {
+function authorityOf(baseUrl: string): string {
   const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(baseUrl)?.[1];
   if (!authority) throw new Error(`Analytics base address has no host: "${baseUrl}"`);
   return authority;

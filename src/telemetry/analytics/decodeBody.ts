@@ -17,7 +17,7 @@ function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
-export function charsetOf(contentType: string | undefined): string | undefined {
+function charsetOf(contentType: string | undefined): string | undefined {
   const match = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(contentType ?? '');
   const charset = (match?.[1] ?? match?.[2])?.trim().toLowerCase();
   return charset || undefined;

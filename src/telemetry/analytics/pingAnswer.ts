@@ -1,7 +1,7 @@
 import type { Random } from '../../platform/clock';
 
 /** What a ping answer can change. */
-export interface PingAnswerEffects {
+interface PingAnswerEffects {
   setEnabled(enabled: boolean): void;
   setInterstitialInterval(intervalMs: number): void;
   publishSplashDelay(delay: number): void;

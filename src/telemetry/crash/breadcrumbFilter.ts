@@ -1,5 +1,5 @@
 /** The part of a breadcrumb the filter touches. */
-export interface FilteredBreadcrumb {
+interface FilteredBreadcrumb {
   data?: { [key: string]: unknown };
 }
 

@@ -1,5 +1,5 @@
 /** A breadcrumb the app records itself; `timestamp` in seconds, as the protocol has it. */
-export interface CrashBreadcrumb {
+interface CrashBreadcrumb {
   readonly type: string;
   readonly category: string;
   readonly timestamp: number;

@@ -1,4 +1,4 @@
-import type { Argb, TextStyleSpec } from '../../config/records';
+import type { Argb, TextStyle } from '../../config/records';
 import type { TimerHandle, Timers } from '../../platform/clock';
 import { Listeners } from '../../state/listeners';
 
@@ -7,13 +7,13 @@ export interface SnackbarRequest {
   readonly durationMs: number;
   /** Absent: the standard dark bar. */
   readonly backgroundColor?: Argb;
-  readonly textStyle?: TextStyleSpec;
+  readonly textStyle?: TextStyle;
   /** Pressing the action also hides the bar. */
   readonly action?: { readonly label: string; onPress(): void };
 }
 
 /** What the host shows: the current bar (if any) and whether it is on screen or leaving. */
-export interface SnackbarSnapshot {
+interface SnackbarSnapshot {
   readonly id: number;
   readonly request: SnackbarRequest;
   readonly open: boolean;

@@ -7,7 +7,7 @@ export interface Presentable {
   closedByUser(): void;
 }
 
-export type FullScreenState =
+type FullScreenState =
   | { readonly kind: 'empty' }
   | { readonly kind: 'presenting'; readonly token: number; readonly creative: InterstitialCreative };
 

@@ -5,7 +5,7 @@ import { BANNER_CREATIVE, type BannerCreative } from './testCreatives';
 import { NoFillError } from '../noFillError';
 import { drawFill, type TestAdsContext } from './testAdsContext';
 
-export type TestBannerState =
+type TestBannerState =
   | { readonly kind: 'created' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly creative: BannerCreative }

@@ -3,7 +3,7 @@ import type { FullScreenPresenter, Presentable } from './fullScreenPresenter';
 import { INTERSTITIAL_CREATIVE } from './testCreatives';
 import type { TestAdsContext } from './testAdsContext';
 
-export class AdNotReadyError extends Error {
+class AdNotReadyError extends Error {
   constructor(reason: string) {
     super(`Interstitial cannot be shown: ${reason}`);
     this.name = 'AdNotReadyError';

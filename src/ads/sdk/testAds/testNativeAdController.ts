@@ -4,7 +4,7 @@ import type { NativeAdController, NativeAdLoadState } from '../mobileAds';
 import type { NativeCreative } from './testCreatives';
 import { drawFill, type TestAdsContext } from './testAdsContext';
 
-export type TestNativeAdState =
+type TestNativeAdState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly creative: NativeCreative }
