@@ -8,7 +8,7 @@ import type { ShareClient } from './shareClient';
 /** The modal "Sharing" dialog stays up at least this long, so it never just flickers. */
 const SHARING_DIALOG_MIN_MS = 200;
 
-interface ProgressDialog {
+export interface ProgressDialog {
   show(): void;
   hide(): void;
 }
