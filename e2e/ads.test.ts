@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext, topPage } from './harness';
+import { openApp, phoneContext, scrollUntilAllCellsBuilt, topPage } from './harness';
 
 const GRID = '[data-page^="/dashboard_"] [data-testid="dashboard-grid"]';
 const TEST_ADS = { adsMode: 'test', testAds: { latencyMs: 100 } } as const;
@@ -24,9 +24,7 @@ async function openWithRequests(context: BrowserContext) {
 
 async function allCellsBuilt(page: Page) {
   const grid = page.locator(GRID);
-  await grid.locator('[data-testid="grid-cell"]').first().waitFor();
-  await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(400);
+  await scrollUntilAllCellsBuilt(grid);
   await grid.evaluate((el) => el.scrollTo(0, 0));
   return grid;
 }
@@ -45,7 +43,10 @@ async function openWithRateDue() {
     }
   });
   const page = await openApp(context);
-  await page.waitForTimeout(500);
+  // The prompt is ready once it has counted this launch.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches')))
+    .not.toBeNull();
   await firstCarouselCard(page).click();
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   await dialog.waitFor();
@@ -75,8 +76,12 @@ describe('ads', () => {
 
   it('shows an interstitial before the first gallery opens, then opens galleries directly within the interval', async () => {
     const context = await phoneContext(TEST_ADS);
-    const page = await openApp(context);
-    await page.waitForTimeout(300);
+    const page = await context.newPage();
+    const loaded = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Test ads: interstitial loaded'),
+    );
+    await page.goto('./');
+    await loaded;
     await firstCarouselCard(page).click();
     const interstitial = page.getByTestId('test-interstitial-ad');
     await interstitial.waitFor();

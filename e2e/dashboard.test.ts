@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext, topPage } from './harness';
+import { openApp, phoneContext, scrollUntilAllCellsBuilt, topPage } from './harness';
 
 const GRID = '[data-page^="/dashboard_"] [data-testid="dashboard-grid"]';
 // Native ads that always load, so every ad card stays; no interstitial before a gallery opens.
@@ -9,9 +9,7 @@ const ADS = { adsMode: 'test', testAds: { nativeFill: 1, interstitialFill: 0 } }
 /** Every grid cell once all are built: what it shows, its place in the grid and its size. */
 async function dashboardCells(page: Page): Promise<string[]> {
   const grid = page.locator(GRID);
-  await grid.locator('[data-testid="grid-cell"]').first().waitFor();
-  await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(200);
+  await scrollUntilAllCellsBuilt(grid);
   const cells = await grid.evaluate((el) =>
     [...el.querySelectorAll<HTMLElement>('[data-testid="grid-cell"]')].map((cell) => {
       const title = cell.querySelector('h2')?.textContent;
@@ -81,8 +79,7 @@ describe('dashboard', () => {
       '37',
     ]);
     await carousel.evaluate((el) => el.scrollTo({ left: 1000 }));
-    await page.waitForTimeout(100);
-    expect(await carousel.evaluate((el) => Math.round(el.scrollLeft))).toBe(317);
+    await expect.poll(() => carousel.evaluate((el) => Math.round(el.scrollLeft))).toBe(317);
     expect(await page.locator(GRID).evaluate((el) => el.scrollTop)).toBe(0);
     await context.close();
   });

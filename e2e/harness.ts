@@ -3,9 +3,10 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Locator,
   type Page,
 } from 'playwright-core';
-import { afterAll, inject } from 'vitest';
+import { afterAll, expect, inject } from 'vitest';
 import type { Settings } from '../src/config/settings';
 
 export const PHONE = { width: 360, height: 740 } as const;
@@ -100,4 +101,23 @@ export async function openApp(context: BrowserContext): Promise<Page> {
 /** The page element of the top (visible) navigation page. */
 export function topPage(page: Page) {
   return page.locator('[data-page]:not([aria-hidden="true"])').last();
+}
+
+/**
+ * Scrolls `grid` to its end until every cell is built: the end is reached and two frames later
+ * no cell was added (building a cell can move the end further down).
+ */
+export async function scrollUntilAllCellsBuilt(grid: Locator): Promise<void> {
+  await grid.locator('[data-testid="grid-cell"]').first().waitFor();
+  await expect
+    .poll(() =>
+      grid.evaluate(async (el) => {
+        const cells = () => el.querySelectorAll('[data-testid="grid-cell"]').length;
+        el.scrollTo(0, el.scrollHeight);
+        const before = cells();
+        await new Promise((settled) => requestAnimationFrame(() => requestAnimationFrame(settled)));
+        return cells() === before && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
 }

@@ -37,6 +37,7 @@ export class TestAdsEngine implements MobileAdsService {
     );
     this.context.timers.setTimeout(() => {
       if (drawFill(this.context, this.context.options.interstitialFill)) {
+        this.context.log(`Test ads: interstitial loaded ${unitId}`);
         callbacks.loaded(new TestInterstitialAd(this.context, this.presenter));
       } else {
         callbacks.failedToLoad(new NoFillError('interstitial'));
