@@ -14,7 +14,9 @@ import { composeAds } from './app/composeAds';
 import { webChannels } from './app/composeChannels';
 import { composeTelemetry } from './app/composeTelemetry';
 import { enterGuardedZone } from './app/guardedZone';
+import { hashAddressBar } from './app/hashAddressBar';
 import { Navigator } from './app/navigator';
+import { pageAddresses } from './app/pageAddresses';
 import { RootView } from './app/RootView';
 import { buildRouteTable, routeChunk } from './app/routes';
 import { loadedNavigation } from './app/loadedNavigation';
@@ -47,10 +49,17 @@ enterGuardedZone(window, report);
 const dispatcher = new ActivityOpenDispatcher();
 const ads = composeAds(config, settings, platform, dispatcher);
 const routes = buildRouteTable(config);
-const navigator = new Navigator(window.history, (id) => routes.has(id), [
-  (event, route, previous) => crash.recordNavigation(event, route.name, previous?.name),
-  (event, route) => event === 'pop' && ads.pageRemoved(route.key),
-]);
+const navigator = new Navigator({
+  history: window.history,
+  addressBar: hashAddressBar(window.location),
+  addresses: pageAddresses(config, (id) => routes.has(id)),
+  hasRoute: (id) => routes.has(id),
+  timers: platform.timers,
+  observers: [
+    (event, route, previous) => crash.recordNavigation(event, route.name, previous?.name),
+    (event, route) => event === 'pop' && ads.pageRemoved(route.key),
+  ],
+});
 window.addEventListener('popstate', (event) => navigator.onPopState(event.state));
 
 const services: AppServices = {
@@ -72,7 +81,7 @@ void startApp(
     setUpAds: (interstitials, analytics) => ads.setUpAds(interstitials, analytics),
     startShell() {
       document.title = config.appName;
-      navigator.start(config.initialRoute);
+      navigator.start();
       const root = createRoot(document.getElementById('root')!);
       // The first screen is built in this task, before the page's load event, rather than in a
       // task of its own queued behind whatever start-up has left waiting.

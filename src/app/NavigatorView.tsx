@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useObserved } from '../state/useCubit';
 import { PageKeyContext, useServices } from '../ui/appServices';
 import { FallbackAppBar } from '../ui/FallbackAppBar';
@@ -6,6 +6,7 @@ import { RenderErrorBoundary } from '../ui/RenderErrorBoundary';
 import type { PageRoute } from '../ui/navigation';
 import type { Navigator } from './navigator';
 import type { ScreenBuilder } from './routes';
+import { usePageFocus } from './usePageFocus';
 
 /**
  * Every page of the stack stays mounted; covered pages are hidden but keep their layout, so
@@ -13,17 +14,33 @@ import type { ScreenBuilder } from './routes';
  */
 export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap<string, ScreenBuilder> }) {
   const { navigator, routes } = props;
-  const pages = useObserved(navigator, () => navigator.pages);
-  // A covered page must not keep the input focus (and with it the on-screen keyboard).
+  const { pages, settling, modal } = useObserved(navigator, () => navigator.view);
+  const focus = usePageFocus(pages);
   useEffect(() => {
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused.closest('[data-page][aria-hidden="true"]')) focused.blur();
-  }, [pages]);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (navigator.escape()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
   return (
     <>
-      {pages.map((page, i) => (
-        <Page key={page.key} page={page} covered={i < pages.length - 1} first={i === 0} routes={routes} />
-      ))}
+      {pages.map((page, i) => {
+        const top = i === pages.length - 1;
+        return (
+          <Page
+            key={page.key}
+            page={page}
+            covered={!top}
+            inert={!top || modal}
+            settling={top && settling}
+            first={i === 0}
+            onShown={focus.shown}
+            routes={routes}
+          />
+        );
+      })}
     </>
   );
 }
@@ -31,24 +48,33 @@ export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap
 function Page(props: {
   page: PageRoute;
   covered: boolean;
+  inert: boolean;
+  settling: boolean;
   first: boolean;
+  onShown: (key: number, element: HTMLElement) => void;
   routes: ReadonlyMap<string, ScreenBuilder>;
 }) {
   const { page } = props;
   const { reportError } = useServices();
+  const element = useRef<HTMLDivElement>(null);
   let content: ReactNode;
   if (page.build) content = page.build();
   else content = props.routes.get(page.name)?.() ?? null;
   return (
     <div
+      ref={element}
       data-page={page.name}
+      data-page-key={page.key}
       aria-hidden={props.covered || undefined}
-      inert={props.covered}
+      inert={props.inert}
+      tabIndex={-1}
       style={{
         position: 'fixed',
         inset: 0,
         visibility: props.covered ? 'hidden' : 'visible',
         overflow: 'hidden',
+        outline: 'none',
+        pointerEvents: props.settling ? 'none' : undefined,
       }}
     >
       <PageKeyContext.Provider value={page.key}>
@@ -59,9 +85,24 @@ function Page(props: {
           retries={props.first ? 1 : 0}
           fallback={props.first ? null : <FallbackAppBar />}
         >
-          <Suspense fallback={null}>{content}</Suspense>
+          <Suspense fallback={null}>
+            {content}
+            <Shown onShown={() => element.current && props.onShown(page.key, element.current)} />
+          </Suspense>
         </RenderErrorBoundary>
       </PageKeyContext.Provider>
     </div>
   );
+}
+
+/** Tells once that the page's content has been committed (its suspended parts have arrived). */
+function Shown(props: { onShown: () => void }) {
+  const { onShown } = props;
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current) return;
+    told.current = true;
+    onShown();
+  });
+  return null;
 }

@@ -54,6 +54,22 @@ describe('ActivityOpenDispatcher', () => {
     ]);
   });
 
+  it('starts no other opening while an ad waits, also one asked for before the ad was shown', async () => {
+    const log: string[] = [];
+    const dispatcher = new ActivityOpenDispatcher();
+    const ads = participant('interstitials', log, true);
+    dispatcher.register(ads);
+    const first = dispatcher.showThenContinue(gallery, () => log.push('push first'));
+    const during = dispatcher.showThenContinue(gallery, () => log.push('push during'));
+    await Promise.all([first, during]);
+    await dispatcher.showThenContinue(gallery, () => log.push('push behind'));
+    ads.resume!();
+    expect(log.filter((line) => line.startsWith('push'))).toEqual(['push first']);
+    await dispatcher.showThenContinue(gallery, () => log.push('push later'));
+    ads.resume!();
+    expect(log.filter((line) => line.startsWith('push'))).toEqual(['push first', 'push later']);
+  });
+
   it('proceeds right after the permission step without participants', async () => {
     const log: string[] = [];
     await new ActivityOpenDispatcher().showThenContinue(gallery, () => log.push('push'));

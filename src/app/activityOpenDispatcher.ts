@@ -8,6 +8,8 @@ import type { Activity } from '../config/records';
  */
 export class ActivityOpenDispatcher {
   private readonly participants: AdParticipant[] = [];
+  /** A participant took an opening and shows its ad: no other opening starts until it is over. */
+  private waitingForAd = false;
 
   register(participant: AdParticipant): void {
     this.participants.push(participant);
@@ -19,11 +21,17 @@ export class ActivityOpenDispatcher {
 
   /** Not awaited by taps: the permission step is asynchronous, so `proceed` runs in a later turn. */
   async showThenContinue(activity: Activity, proceed: () => void): Promise<void> {
+    // A tap behind the ad (by keyboard, or a second tap during the permission step) would clear
+    // the navigation the ad is waiting for and open another screen under it.
+    if (this.waitingForAd) return;
+    const permitted = await this.permissionStep(activity);
+    if (this.waitingForAd) return;
     const after = () => {
+      this.waitingForAd = false;
       for (const participant of this.participants) participant.afterNavigation(activity);
       proceed();
     };
-    if (await this.permissionStep(activity)) {
+    if (permitted) {
       after();
       return;
     }
@@ -31,7 +39,8 @@ export class ActivityOpenDispatcher {
     for (const participant of this.participants) {
       if (participant.tryShow(activity, after)) taken = true;
     }
-    if (!taken) after();
+    if (taken) this.waitingForAd = true;
+    else after();
   }
 
   /**

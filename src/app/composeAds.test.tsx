@@ -42,7 +42,7 @@ async function startWith(androidApiLevel: number) {
 function renderOverlay(ads: ReturnType<typeof composeAds>) {
   const services = {
     reportError: () => {},
-    navigation: { addOverlayBackGuard: () => () => {} },
+    navigation: { addOverlay: () => () => {} },
   } as unknown as AppServices;
   render(
     <AppServicesContext.Provider value={services}>

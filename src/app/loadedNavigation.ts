@@ -30,10 +30,11 @@ export function loadedNavigation(
         },
       );
     },
-    pushPage: (name, build) => navigation.pushPage(name, build),
+    pushPage: (name, build, options) => navigation.pushPage(name, build, options),
     back: () => navigation.back(),
     canPop: () => navigation.canPop(),
     addBackGuard: (pageKey, guard) => navigation.addBackGuard(pageKey, guard),
-    addOverlayBackGuard: (guard) => navigation.addOverlayBackGuard(guard),
+    addOverlay: (pageKey, close, options) => navigation.addOverlay(pageKey, close, options),
+    setAddress: (pageKey, address) => navigation.setAddress(pageKey, address),
   };
 }

@@ -30,9 +30,9 @@ async function openDialog() {
     storeIdentifier: 'com.tolvard.velmora',
     message,
   });
-  const backGuards = new Set<() => boolean>();
+  const overlays = new Set<() => void>();
   const navigation = {
-    addOverlayBackGuard: (guard: () => boolean) => (backGuards.add(guard), () => backGuards.delete(guard)),
+    addOverlay: (_page: number, close: () => void) => (overlays.add(close), () => overlays.delete(close)),
   };
   render(
     <AppServicesContext.Provider value={{ reportError: () => {}, navigation } as unknown as AppServices}>
@@ -46,8 +46,12 @@ async function openDialog() {
     postponed: preferences.values.get('rateApp_minimumDate') === clock.now() + 86_400_000,
     storeOpened: urlLauncher.launched.length > 0,
   });
-  /** The system back: false when something kept the page. */
-  const back = () => [...backGuards].every((guard) => guard());
+  /** The system back: false when an overlay took it, and the page stays. */
+  const back = () => {
+    const overlay = [...overlays].at(-1);
+    overlay?.();
+    return !overlay;
+  };
   return { outcome, back };
 }
 

@@ -49,7 +49,8 @@ function renderWith(children: ReactNode, options: { strict?: boolean } = {}) {
     pushNamed: () => {},
     back: () => {},
     canPop: () => true,
-    addOverlayBackGuard: () => () => {},
+    addOverlay: () => () => {},
+    setAddress: () => {},
     addBackGuard: () => () => {},
   } satisfies Navigation;
   const services = {

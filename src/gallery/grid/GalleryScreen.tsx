@@ -2,17 +2,15 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState } from 'react';
 import type { PhotoGalleryActivity } from '../../config/records';
 import { useServices } from '../../ui/appServices';
-import { lazyOptional } from '../../ui/lazyOptional';
 import { useCubit } from '../../state/useCubit';
 import { useOwnedCubit } from '../../state/useOwnedCubit';
 import { StaticContentSource } from '../content/contentSource';
+import { viewerPageSpec } from '../viewer/viewerPageSpec';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './galleryCubit';
 import { GridScrollController } from './gridScrollController';
 import { useGalleryReactions, usePaginationTrigger } from './useGalleryReactions';
 import { useViewportSizeKey } from './useViewportSizeKey';
-
-const ViewerPage = lazyOptional(() => import('../viewer/ViewerPage').then((m) => m.default));
 
 /** A gallery's grid of pictures, the content of its screen. Works for any `PhotoGalleryActivity`. */
 export default function GalleryScreen(props: { activity: PhotoGalleryActivity }) {
@@ -49,17 +47,10 @@ export default function GalleryScreen(props: { activity: PhotoGalleryActivity })
       if (!pictures) return;
       // The viewer opens once its code is there, so its first frame is never empty; if the code
       // cannot be downloaded the grid stays and the next tap tries again.
-      openActivity(activity, () =>
-        ViewerPage.chunk
-          .load()
-          .then(
-            () =>
-              navigation.pushPage('viewer', () => (
-                <ViewerPage pictures={pictures} initialIndex={index} gallery={activity} />
-              )),
-            reportError,
-          ),
-      );
+      openActivity(activity, () => {
+        const page = viewerPageSpec(activity, pictures, index);
+        page.load().then(() => navigation.pushPage(page.name, page.build, page), reportError);
+      });
     },
     [activity, navigation, openActivity, pictures, reportError],
   );

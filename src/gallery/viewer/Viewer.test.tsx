@@ -97,7 +97,8 @@ async function renderViewer(
     pushNamed: () => {},
     back: () => {},
     canPop: () => true,
-    addOverlayBackGuard: () => () => {},
+    addOverlay: () => () => {},
+    setAddress: () => {},
     addBackGuard: (_: number, guard: () => boolean) => {
       guards.push(guard);
       return () => guards.splice(guards.indexOf(guard), 1);

@@ -9,6 +9,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { PhotoGalleryActivity } from '../../config/records';
 import { useServices } from '../../ui/appServices';
 import { COLUMN_LEFT } from '../../ui/column';
+import { useBackCloses } from '../../ui/useBackCloses';
 import { ActivityIcon } from '../../ui/icons';
 import { cssColor } from '../../ui/theme/argb';
 import { textStyleCss } from '../../ui/theme/textStyle';
@@ -16,6 +17,8 @@ import { textStyleCss } from '../../ui/theme/textStyle';
 /** The app's navigation drawer, for activities whose navigation mode is "drawer". */
 export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: () => void }) {
   const { config, navigation, openActivity } = useServices();
+  // Back closes only the drawer, as on Android; Escape already does through the drawer itself.
+  useBackCloses(props.open, props.onClose);
   const theme = useTheme().velmora;
   const c = theme.colorSet;
   const iconSize = theme.icon.size;

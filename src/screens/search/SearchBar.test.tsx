@@ -15,19 +15,15 @@ import { SearchResultsState } from './searchResultsState';
 
 const config = loadAppConfig(json, DEFAULT_SETTINGS);
 
-/** The search as the frame wires it: bar, results state and results layer, plus the back guards. */
+/** The search as the frame wires it: bar, results state and results layer, plus the overlays back closes. */
 function renderSearch() {
   const bar = new SearchBarState();
   const results = new SearchResultsState(config);
   const queries: string[] = [];
   const opened: Activity[] = [];
-  const guards = new Set<() => boolean>();
+  const overlays = new Set<() => void>();
   const navigation = {
-    addOverlayBackGuard: () => () => {},
-    addBackGuard: (_page: number, guard: () => boolean) => {
-      guards.add(guard);
-      return () => guards.delete(guard);
-    },
+    addOverlay: (_page: number, close: () => void) => (overlays.add(close), () => overlays.delete(close)),
   };
   const onQuery = (text: string) => {
     queries.push(text);
@@ -42,12 +38,11 @@ function renderSearch() {
     </AppServicesContext.Provider>,
   );
   const input = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+  /** The system back: true when it would leave the screen, as no overlay took it. */
   const back = () => {
-    let answers: boolean[] = [];
-    act(() => {
-      answers = [...guards].map((guard) => guard());
-    });
-    return answers;
+    const overlay = [...overlays].at(-1);
+    act(() => overlay?.());
+    return !overlay;
   };
   const open = () => act(() => bar.add('OpenSearch'));
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
@@ -104,14 +99,14 @@ describe('search bar and field', () => {
     const { bar, open, type, results, back } = renderSearch();
     open();
     type('cho');
-    expect(back()).toEqual([false]);
+    expect(back()).toBe(false);
     expect(bar.state.kind).toBe('SearchClosed');
     expect(results.state.kind).toBe('NoQuery');
-    expect(back()).toEqual([true]);
+    expect(back()).toBe(true);
   });
 
   it('lets back leave at once when the search was never opened', () => {
-    expect(renderSearch().back()).toEqual([true]);
+    expect(renderSearch().back()).toBe(true);
   });
 });
 

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useCubit } from '../../state/useCubit';
 import { cssColor } from '../../ui/theme/argb';
+import { useBackCloses } from '../../ui/useBackCloses';
 import type { SearchBarState } from './searchBarState';
 import { SearchField } from './SearchField';
-import { useSearchBackGuard } from './useSearchBackGuard';
 
 interface SearchBarProps {
   readonly bar: SearchBarState;
@@ -20,7 +20,8 @@ interface SearchBarProps {
 export function SearchBar({ bar, onQuery }: SearchBarProps) {
   const open = useCubit(bar).kind === 'SearchOpen';
   const { velmora } = useTheme();
-  useSearchBackGuard(bar);
+  // Back and Escape close the search first; the next back leaves the screen.
+  useBackCloses(open, () => bar.add('CloseSearch'));
 
   return (
     <Box

@@ -1,0 +1,19 @@
+import type { AddressBar } from './navigator';
+
+/**
+ * Addresses in the URL's fragment ("…/#/photogallery_…/4"): any static host serves the one
+ * page for all of them, and relative asset paths keep working. The first page has no fragment.
+ */
+export function hashAddressBar(location: Pick<Location, 'hash' | 'pathname' | 'search'>): AddressBar {
+  return {
+    read() {
+      try {
+        return decodeURIComponent(location.hash.slice(1));
+      } catch {
+        // A malformed escape: an address that names no page.
+        return location.hash;
+      }
+    },
+    url: (address) => (address === '' ? location.pathname + location.search : `#${encodeURI(address)}`),
+  };
+}

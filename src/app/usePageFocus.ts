@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { PageRoute } from '../ui/navigation';
+
+const CONTROLS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Focuses the first control of `page` that can take focus, else its title, else the page itself. */
+function focusFirst(page: HTMLElement): void {
+  for (const control of page.querySelectorAll<HTMLElement>(CONTROLS)) {
+    // Hidden, disabled and zero-sized-but-tabbable-elsewhere controls refuse focus quietly.
+    if (control.tabIndex < 0) continue;
+    control.focus({ preventScroll: true });
+    if (document.activeElement === control) return;
+  }
+  const title = page.querySelector<HTMLElement>('h1');
+  if (title) {
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+    if (document.activeElement === title) return;
+  }
+  page.focus({ preventScroll: true });
+}
+
+/**
+ * Keyboard focus across pages: a pushed page takes it on its first control (or its title) once
+ * its content is there, a covered page gives it up, and an uncovered one gets back what it had.
+ * The pages the app starts with leave focus where the browser puts it.
+ */
+export function usePageFocus(pages: readonly PageRoute[]) {
+  const [startKeys] = useState(() => new Set(pages.map((page) => page.key)));
+  const remembered = useRef(new Map<number, HTMLElement>());
+  const waiting = useRef<{ key: number; element: HTMLElement } | undefined>(undefined);
+  const lastTop = useRef(pages.at(-1)?.key);
+  const topKey = pages.at(-1)?.key;
+
+  const tryWaiting = useCallback(() => {
+    const wanted = waiting.current;
+    // Inert while a modal overlay still stands over it: focus would be refused.
+    if (!wanted || wanted.element.closest('[inert]')) return;
+    waiting.current = undefined;
+    if (wanted.key === lastTop.current) focusFirst(wanted.element);
+  }, []);
+
+  // Runs before the effect below when a page and its content arrive in one commit.
+  const shown = useCallback(
+    (key: number, element: HTMLElement) => {
+      if (startKeys.has(key)) return;
+      waiting.current = { key, element };
+      tryWaiting();
+    },
+    [startKeys, tryWaiting],
+  );
+
+  useEffect(() => {
+    const onFocus = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      const page = event.target.closest<HTMLElement>('[data-page-key]');
+      if (page) remembered.current.set(Number(page.dataset.pageKey), event.target);
+    };
+    document.addEventListener('focusin', onFocus);
+    return () => document.removeEventListener('focusin', onFocus);
+  }, []);
+
+  useEffect(() => {
+    const previous = lastTop.current;
+    lastTop.current = topKey;
+    if (previous === undefined || topKey === undefined || previous === topKey) return tryWaiting();
+    // A covered page must not keep the input focus (and with it the on-screen keyboard).
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused.closest('[data-page][aria-hidden="true"]')) focused.blur();
+    // Keys only grow: a lower one on top is a page uncovered by back.
+    const back = topKey < previous ? remembered.current.get(topKey) : undefined;
+    if (back?.isConnected) back.focus({ preventScroll: true });
+    for (const key of remembered.current.keys()) {
+      if (!pages.some((page) => page.key === key)) remembered.current.delete(key);
+    }
+    tryWaiting();
+  });
+
+  return { shown };
+}
