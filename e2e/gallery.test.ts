@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext } from './harness';
+import { openApp, phoneContext, untilStanding } from './harness';
 
 const GRID = '[data-testid="gallery-grid"]';
 
@@ -63,7 +63,9 @@ describe('gallery grid', () => {
     await openGallery(page, 'Thiên Nhiên');
     const grid = gridOf(page);
     await grid.locator('[data-hero-tag="0"]').waitFor();
-    // Right away, while the tiles' spinners are still fading (and leaving the document).
+    // As soon as the page takes touches, while the tiles' spinners are still fading (and leaving
+    // the document).
+    await untilStanding(page);
     const indicatorShown = grid.evaluate(
       (el) =>
         new Promise<boolean>((resolve) => {

@@ -121,3 +121,12 @@ export async function scrollUntilAllCellsBuilt(grid: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/** Waits until the top page takes taps: one just pushed or uncovered ignores them for a moment. */
+export async function untilStanding(page: Page) {
+  await page.waitForFunction(() => {
+    const pages = document.querySelectorAll<HTMLElement>('[data-page]:not([aria-hidden="true"])');
+    const top = pages[pages.length - 1];
+    return top !== undefined && getComputedStyle(top).pointerEvents !== 'none';
+  });
+}
