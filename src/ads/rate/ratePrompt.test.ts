@@ -182,6 +182,29 @@ describe('RatePrompt', () => {
     expect([prompt.ready, prompt.state.dialogOpen]).toEqual([false, false]);
   });
 
+  it('logs values it cannot store and goes on: ready, shows the dialog when due, takes the answer', async () => {
+    const { clock, preferences } = firstRun();
+    preferences.values.set(KEYS.minimumDate, clock.now() - 1);
+    preferences.values.set(KEYS.launches, 5);
+    preferences.failWrites = true;
+    const { prompt, debugLines } = await start(preferences, clock);
+    expect(prompt.ready).toBe(true);
+    prompt.check();
+    expect(prompt.state.dialogOpen).toBe(true);
+    await expect(prompt.answer('no')).resolves.toBeUndefined();
+    await flush();
+    expect(prompt.state.dialogOpen).toBe(false);
+    // One line for this start's count, one for the answer.
+    expect(debugLines).toEqual([
+      expect.stringMatching(/^Rate prompt: storing failed: .*quota exceeded/),
+      expect.stringMatching(/^Rate prompt: storing failed: .*quota exceeded/),
+    ]);
+    // "NO THANKS" still holds for the rest of the run.
+    clock.advance(2 * DAY_MS);
+    prompt.check();
+    expect(prompt.state.dialogOpen).toBe(false);
+  });
+
   it('does nothing on a check before it is ready', () => {
     const { clock, preferences } = firstRun();
     preferences.values.set(KEYS.minimumDate, clock.now() - 1);

@@ -63,7 +63,7 @@ export class RatePrompt extends Cubit<RatePromptState> {
       this.deps.debugLog(`Rate prompt: ${String(error)}`);
       return;
     }
-    await controller.raise('initialized');
+    await this.store(controller, 'initialized');
     this.isReady = true;
   }
 
@@ -71,7 +71,7 @@ export class RatePrompt extends Cubit<RatePromptState> {
   check(): void {
     const controller = this.controller;
     if (!controller || !this.isReady || this.state.dialogOpen || !controller.allMet()) return;
-    void controller.raise('dialogOpen');
+    void this.store(controller, 'dialogOpen');
     this.emit({ dialogOpen: true });
   }
 
@@ -79,10 +79,20 @@ export class RatePrompt extends Cubit<RatePromptState> {
   answer(answer: RateAnswer): Promise<void> {
     const controller = this.controller;
     if (!controller || !this.state.dialogOpen) return Promise.resolve();
-    const saved = controller.raise(EVENT_OF_ANSWER[answer]);
+    const saved = this.store(controller, EVENT_OF_ANSWER[answer]);
     this.emit({ dialogOpen: false });
     if (answer === 'rate') this.openStorePage();
     return saved;
+  }
+
+  /**
+   * Raises `event`; a value that cannot be written (storage full or refused) is logged and the
+   * run goes on with the conditions as they now stand in memory.
+   */
+  private store(controller: RateController, event: RateEvent): Promise<void> {
+    return controller.raise(event).catch((error: unknown) => {
+      this.deps.debugLog(`Rate prompt: storing failed: ${String(error)}`);
+    });
   }
 
   // The outcome (store, browser or error) does not matter: the prompt is already over.
