@@ -82,4 +82,43 @@ describe('errors and failed downloads', () => {
     expect(reports).toHaveLength(1);
     await context.close();
   });
+
+  it('reports share and crop failures when the browser refuses storage, and keeps running', async () => {
+    const context = await phoneContext({ crashDsn: '' });
+    await context.addInitScript(() => {
+      const refuse = () => {
+        throw new DOMException('The user denied access to storage.', 'SecurityError');
+      };
+      Object.defineProperty(window, 'indexedDB', { get: refuse });
+      Object.defineProperty(window, 'localStorage', { get: refuse });
+    });
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('./');
+    await galleryCard(page).tap();
+    await topPage(page).locator('[data-hero-tag="0"]').tap();
+    const viewer = page.locator('[data-page="viewer"]');
+    await viewer.locator('.pswp--open').waitFor();
+
+    // Sharing writes the picture to a temporary file first: the failure is logged, the dialog closes.
+    const before = lines.length;
+    await viewer.getByRole('button', { name: 'Share' }).tap();
+    await page.getByText('Sharing').waitFor();
+    await page.getByText('Sharing').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => lines.slice(before).filter((line) => line.includes('denied access to storage')).length)
+      .toBe(1);
+
+    // Writing the cropped file fails: reported as an uncaught error; crop mode stays.
+    await page.getByText('SET AS WALLPAPER').tap();
+    await page.getByText('Crop and set as wallpaper').tap();
+    await expect
+      .poll(
+        () => lines.filter((line) => line.startsWith('Uncaught error: ') && line.includes('denied')).length,
+      )
+      .toBe(1);
+    expect(await page.getByText('Crop and set as wallpaper').isVisible()).toBe(true);
+    await context.close();
+  });
 });
