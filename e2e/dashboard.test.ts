@@ -14,7 +14,9 @@ async function dashboardCells(page: Page): Promise<string[]> {
     [...el.querySelectorAll<HTMLElement>('[data-testid="grid-cell"]')].map((cell) => {
       const title = cell.querySelector('h2')?.textContent;
       const count = cell.querySelector('[data-testid="picture-count"]')?.textContent;
-      const card = [cell.querySelector('button')?.textContent?.trim(), count].filter(Boolean).join(' ');
+      const control = cell.querySelector('button, a');
+      const name = control?.getAttribute('aria-label') ?? control?.textContent?.trim();
+      const card = [name, count].filter(Boolean).join(' ');
       const kind = cell.querySelector('[data-testid="carousel"]')
         ? 'carousel'
         : title !== undefined
@@ -55,7 +57,7 @@ describe('dashboard', () => {
       'card Chó 41 start 180 portrait',
       'card Mèo 45 end 180 portrait',
       'title Đánh giá & Góp ý start 360',
-      'card Link Card start 360 landscape',
+      'card play.google.com start 360 landscape',
     ]);
 
     const carousel = topPage(page).getByTestId('carousel');

@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppServicesContext, type AppServices } from '../ui/appServices';
+import '../ui/focusRing.css';
 import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { muiTheme } from '../ui/theme/muiTheme';
 import { RenderErrorBoundary } from '../ui/RenderErrorBoundary';

@@ -56,6 +56,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
   return (
     <button
       type="button"
+      className="inner-focus-ring"
       aria-label={props.picture.title}
       onClick={() => props.onOpen(props.index)}
       style={{

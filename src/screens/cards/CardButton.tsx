@@ -1,21 +1,54 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useServices } from '../../ui/appServices';
 import './cardButton.css';
 import { usePressRipple } from './usePressRipple';
 
-/** A tappable card area: press highlight and ripple from one CSS class, no styled component. */
-export function CardButton(props: { onTap: () => void; style: CSSProperties; children: ReactNode }) {
+/** Where a card that is a link goes, and what it is called there. */
+export interface CardLink {
+  readonly href: string;
+  readonly name: string;
+}
+
+/**
+ * A tappable card area: press highlight and ripple from one CSS class, no styled component. With
+ * `link` it is a link to that address, and a tap still runs `onTap`, which does the opening.
+ */
+export function CardButton(props: {
+  onTap: () => void;
+  link?: CardLink;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
   const { timers } = useServices().platform;
   const { layer, handlers } = usePressRipple(timers);
+  const shared = {
+    className: 'card-button inner-focus-ring',
+    style: props.style,
+    'data-testid': 'card-image',
+    ...handlers,
+  };
+  const { link } = props;
+  if (link) {
+    const open = (event: MouseEvent) => {
+      event.preventDefault();
+      props.onTap();
+    };
+    return (
+      <a
+        {...shared}
+        href={link.href}
+        target="_blank"
+        rel="noopener noreferrer"
+        aria-label={link.name}
+        onClick={open}
+      >
+        {props.children}
+        {layer}
+      </a>
+    );
+  }
   return (
-    <button
-      type="button"
-      className="card-button"
-      onClick={props.onTap}
-      style={props.style}
-      data-testid="card-image"
-      {...handlers}
-    >
+    <button type="button" {...shared} onClick={props.onTap}>
       {props.children}
       {layer}
     </button>

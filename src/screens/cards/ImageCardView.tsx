@@ -3,15 +3,16 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ImageCard } from '../../config/records';
 import { useServices } from '../../ui/appServices';
 import { cssColor } from '../../ui/theme/argb';
-import { CardButton } from './CardButton';
+import { CardButton, type CardLink } from './CardButton';
 import { CardSurface } from './CardSurface';
 import { cardTextCss } from './cardText';
 
 /**
- * The picture card with a title band at its bottom. Without `onTap` it is not tappable. A
- * missing or broken picture leaves the card's background colour showing.
+ * The picture card with a title band at its bottom. Without `onTap` it is not tappable; with
+ * `link` as well it is a link. A missing or broken picture leaves the card's background colour
+ * showing.
  */
-export function ImageCardView(props: { card: ImageCard; onTap?: () => void }) {
+export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link?: CardLink }) {
   const { card, onTap } = props;
   const theme = useTheme().velmora;
   const { assets } = useServices().platform;
@@ -48,7 +49,7 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void }) {
   return (
     <CardSurface margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor}>
       {onTap ? (
-        <CardButton onTap={onTap} style={area}>
+        <CardButton onTap={onTap} link={props.link} style={area}>
           {band}
         </CardButton>
       ) : (

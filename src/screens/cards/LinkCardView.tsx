@@ -2,6 +2,7 @@ import type { LinkCard } from '../../config/records';
 import { useServices } from '../../ui/appServices';
 import { openAddress } from '../links/openAddress';
 import { ImageCardView } from './ImageCardView';
+import { linkCardName } from './linkCardName';
 
 /** A picture card that opens its address outside the app; nobody waits for the opening. */
 export function LinkCardView(props: { card: LinkCard }) {
@@ -10,6 +11,7 @@ export function LinkCardView(props: { card: LinkCard }) {
   return (
     <ImageCardView
       card={card}
+      link={{ href: card.url, name: linkCardName(card) }}
       onTap={() => void openAddress(platform.urlLauncher, card.url).catch(reportError)}
     />
   );

@@ -55,9 +55,15 @@ function scriptedAds() {
 /** Lets the frame after the current one run, with what it schedules. */
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
-/** Each built cell as "what it shows @left,top". */
+/** Each built cell as "what it shows @left,top" (cells not built yet are left out). */
 function cells(): string[] {
-  return screen.getAllByTestId('grid-cell').map((cell) => {
+  const built = screen
+    .getAllByTestId('grid-cell')
+    .filter(
+      (cell) =>
+        cell.childElementCount > 0 && !cell.querySelector(':scope > [data-testid="cell-placeholder"]'),
+    );
+  return built.map((cell) => {
     const text = cell.textContent ?? '';
     const ad = Object.entries(AD).find(([, key]) => text === `ad ${key}`)?.[0];
     const shown = ad ? `ad ${ad}` : cell.querySelector('[data-testid="carousel"]') ? 'carousel' : text;
@@ -187,4 +193,23 @@ describe('dashboard grid', () => {
     expect(screen.getByTestId('activity-backdrop').style.background).toContain('file_1627931121640.jpg');
     expect(screen.queryByRole('banner')).toBeNull();
   });
+});
+
+describe('dashboard grid and the keyboard', () => {
+  it.each([
+    ['a gallery card', 'button', 'Mèo'],
+    ['the link card', 'link', 'play.google.com'],
+  ] as const)(
+    'builds %s far down the grid when the focus reaches its place, and focuses it',
+    async (_name, role, name) => {
+      renderDashboard();
+      await nextFrame();
+      const placeholder = screen.getByRole(role, { name });
+      expect(placeholder.dataset.testid).toBe('cell-placeholder');
+      act(() => placeholder.focus());
+      const card = screen.getByRole(role, { name });
+      expect(card.dataset.testid).toBe('card-image');
+      expect(document.activeElement).toBe(card);
+    },
+  );
 });

@@ -7,10 +7,13 @@ import {
   useMemo,
   useRef,
   useState,
+  type FocusEvent,
   type UIEvent,
 } from 'react';
 import type { DashboardItem } from '../../config/records';
 import { NativeAdCardFailedContext } from '../cards/nativeAdCardFailed';
+import { buildLimit, cellsToBuild } from './cellBuilding';
+import { CellPlaceholder } from './cellPlaceholder';
 import { DashboardItemView } from './DashboardItemView';
 import { FixedCell, MeasuredCell } from './gridCells';
 import { itemKeys } from './itemKeys';
@@ -26,6 +29,7 @@ const REACH_STEP = 120;
  * screen of the visible area and then kept (an ad never reloads on scrolling); content-sized
  * items are always built, since their heights place everything below them. The first paint
  * waits only for the visible screen: the screen below it is built just after, at low priority.
+ * A card not built yet keeps its place in the tab order and is built when the focus gets there.
  */
 export function DashboardGrid(props: { items: readonly DashboardItem[]; columns: number }) {
   const [grid, remove] = useGridState(props.items);
@@ -77,12 +81,28 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columns:
   // once built, a cell stays built wherever later measurements move it.
   const measured =
     viewport.width > 0 && grid.items.every((item, i) => !isContentSized(grid.spans[i]!) || heights.has(item));
-  const buildBefore = Math.max(reach, viewport.height) + (lookingAhead ? viewport.height : 0);
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
-  const entering = measured
-    ? keys.filter((key, i) => !built.has(key) && layout.boxes[i]!.y < buildBefore)
-    : [];
+  const [requested, setRequested] = useState<ReadonlySet<string>>(() => new Set());
+  const fixedCells = keys
+    .map((key, i) => ({ key, top: layout.boxes[i]!.y }))
+    .filter((_cell, i) => !isContentSized(grid.spans[i]!));
+  const entering = cellsToBuild(fixedCells, {
+    placesKnown: measured,
+    buildBefore: buildLimit(reach, viewport.height, lookingAhead),
+    built,
+    requested,
+  });
   if (entering.length > 0) setBuilt(new Set([...built, ...entering]));
+
+  // The cell whose place holder had the focus hands it to its card as soon as that is built.
+  const focusCell = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    const cell = focusCell.current;
+    const control = cell?.querySelector<HTMLElement>('a[href], button');
+    if (!control) return;
+    focusCell.current = null;
+    control.focus();
+  });
 
   return (
     <NativeAdCardFailedContext.Provider value={remove}>
@@ -107,10 +127,15 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columns:
                   </MeasuredCell>
                 );
               }
-              if (!built.has(keys[i]!) && !entering.includes(keys[i]!)) return null;
+              const key = keys[i]!;
+              const isBuilt = built.has(key) || entering.includes(key);
+              const request = (event: FocusEvent<HTMLElement>) => {
+                focusCell.current = event.currentTarget.parentElement;
+                setRequested((asked) => new Set(asked).add(key));
+              };
               return (
-                <FixedCell key={keys[i]} box={box}>
-                  {view}
+                <FixedCell key={key} box={box}>
+                  {isBuilt ? view : <CellPlaceholder item={item} onFocus={request} />}
                 </FixedCell>
               );
             })}
