@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext, scrollUntilAllCellsBuilt, topPage } from './harness';
+import { dashboardGridCells, openApp, phoneContext, topPage } from './harness';
 
 const GRID = '[data-page^="/dashboard_"] [data-testid="dashboard-grid"]';
 // Native ads that always load, so every ad card stays; no interstitial before a gallery opens.
@@ -8,26 +8,7 @@ const ADS = { adsMode: 'test', testAds: { nativeFill: 1, interstitialFill: 0 } }
 
 /** Every grid cell once all are built: what it shows, its place in the grid and its size. */
 async function dashboardCells(page: Page): Promise<string[]> {
-  const grid = page.locator(GRID);
-  await scrollUntilAllCellsBuilt(grid);
-  const cells = await grid.evaluate((el) =>
-    [...el.querySelectorAll<HTMLElement>('[data-testid="grid-cell"]')].map((cell) => {
-      const title = cell.querySelector('h2')?.textContent;
-      const count = cell.querySelector('[data-testid="picture-count"]')?.textContent;
-      const control = cell.querySelector('button, a');
-      const name = control?.getAttribute('aria-label') ?? control?.textContent?.trim();
-      const card = [name, count].filter(Boolean).join(' ');
-      const kind = cell.querySelector('[data-testid="carousel"]')
-        ? 'carousel'
-        : title !== undefined
-          ? `title ${title}`
-          : card
-            ? `card ${card}`
-            : 'ad';
-      return { kind, x: cell.offsetLeft, y: cell.offsetTop, w: cell.offsetWidth, h: cell.offsetHeight };
-    }),
-  );
-  await grid.evaluate((el) => el.scrollTo(0, 0));
+  const cells = await dashboardGridCells(page);
   // Portrait (as tall as the grid), landscape (half as high as wide) or content-sized.
   return cells.map(
     (c) =>

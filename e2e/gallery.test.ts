@@ -105,9 +105,9 @@ describe('gallery grid', () => {
   });
 
   it('explains an empty gallery and offers to try again', async () => {
-    const context = await phoneContext({}, 'variant');
+    const context = await phoneContext({}, 'example');
     const page = await openApp(context);
-    await openGallery(page, 'Tâm Trạng');
+    await openGallery(page, 'Chiens');
     const panel = page.locator('[data-page^="/photogallery_"]').getByRole('alert');
     await panel.waitFor();
     expect(await panel.innerText()).toBe(

@@ -7,7 +7,7 @@ import { serveStatic } from '../scripts/serve.mjs';
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
-    variantUrl: string;
+    exampleUrl: string;
   }
 }
 
@@ -19,10 +19,10 @@ async function serve(dir: string): Promise<{ server: Server; url: string }> {
 /** Serves the builds made by scripts/e2e.mjs on free ports for all journeys. */
 export default async function setup(project: TestProject) {
   const app = await serve(process.env.E2E_DIST ?? 'dist-e2e');
-  const variant = await serve(process.env.E2E_VARIANT_DIST ?? 'dist-e2e-variant');
+  const example = await serve(process.env.E2E_EXAMPLE_DIST ?? 'dist-e2e-example');
   project.provide('appUrl', app.url);
-  project.provide('variantUrl', variant.url);
+  project.provide('exampleUrl', example.url);
   return async () => {
-    await Promise.all([app, variant].map(({ server }) => new Promise((resolve) => server.close(resolve))));
+    await Promise.all([app, example].map(({ server }) => new Promise((resolve) => server.close(resolve))));
   };
 }

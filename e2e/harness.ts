@@ -25,6 +25,9 @@ export const GALLERY_TITLES = [
   'Mèo',
 ] as const;
 
+/** The example app's six galleries in configuration order (src/config/apps/mosaique.json). */
+export const EXAMPLE_GALLERY_TITLES = ['Forêts', 'Océans', 'Villes', 'Chats', 'Chiens', 'Zen'] as const;
+
 type Overrides = Partial<Omit<Settings, 'testAds'>> & { testAds?: Partial<Settings['testAds']> };
 
 export function chromiumPath(): string {
@@ -46,13 +49,13 @@ afterAll(async () => {
 });
 
 /**
- * A phone-sized touch context on a test build (`variant`: the configuration variant of
- * e2e/variantConfig.mjs). `overrides` replace deployment settings for this context only
+ * A phone-sized touch context on a test build (`example`: the example app of
+ * src/config/apps/mosaique.json). `overrides` replace deployment settings for this context only
  * (honoured because test builds allow setting overrides).
  */
 export function phoneContext(
   overrides: Overrides = {},
-  build: 'app' | 'variant' = 'app',
+  build: 'app' | 'example' = 'app',
 ): Promise<BrowserContext> {
   return testContext(
     { viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
@@ -80,7 +83,7 @@ async function testContext(
   ).newContext({
     ...device,
     ignoreHTTPSErrors: true,
-    baseURL: inject(build === 'app' ? 'appUrl' : 'variantUrl'),
+    baseURL: inject(build === 'app' ? 'appUrl' : 'exampleUrl'),
   });
   // Ads off unless a journey is about them, so taps open screens directly.
   const settings: Overrides = { adsMode: 'noFill', ...overrides };
@@ -129,4 +132,38 @@ export async function untilStanding(page: Page) {
     const top = pages[pages.length - 1];
     return top !== undefined && getComputedStyle(top).pointerEvents !== 'none';
   });
+}
+
+export interface GridCell {
+  /** "carousel", "title <text>", "card <title> <count>" or "ad". */
+  readonly kind: string;
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/** Every cell of the dashboard grid once all are built: what it shows, its place and its size. */
+export async function dashboardGridCells(page: Page): Promise<GridCell[]> {
+  const grid = page.locator('[data-page^="/dashboard_"] [data-testid="dashboard-grid"]');
+  await scrollUntilAllCellsBuilt(grid);
+  const cells = await grid.evaluate((el) =>
+    [...el.querySelectorAll<HTMLElement>('[data-testid="grid-cell"]')].map((cell) => {
+      const title = cell.querySelector('h2')?.textContent;
+      const count = cell.querySelector('[data-testid="picture-count"]')?.textContent;
+      const control = cell.querySelector('button, a');
+      const name = control?.getAttribute('aria-label') ?? control?.textContent?.trim();
+      const card = [name, count].filter(Boolean).join(' ');
+      const kind = cell.querySelector('[data-testid="carousel"]')
+        ? 'carousel'
+        : title !== undefined
+          ? `title ${title}`
+          : card
+            ? `card ${card}`
+            : 'ad';
+      return { kind, x: cell.offsetLeft, y: cell.offsetTop, w: cell.offsetWidth, h: cell.offsetHeight };
+    }),
+  );
+  await grid.evaluate((el) => el.scrollTo(0, 0));
+  return cells;
 }

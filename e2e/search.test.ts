@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { GALLERY_TITLES, openApp, phoneContext, topPage } from './harness';
+import { EXAMPLE_GALLERY_TITLES, openApp, phoneContext, topPage } from './harness';
 
-// The app's own configuration offers search on no screen with an app bar; the variant build
-// lists it on Thiên Nhiên.
+// The app's own configuration offers search on no screen with an app bar; the example app lists
+// it on its Forêts gallery.
 async function searchIn(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Thiên Nhiên' }).first().tap();
+  await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
   await page.locator('[data-page^="/photogallery_"]').waitFor();
   await topPage(page).locator('header').getByRole('button', { name: 'Search' }).first().tap();
   const field = topPage(page).getByPlaceholder('Search');
@@ -24,14 +24,14 @@ async function results(page: Page): Promise<string[]> {
 
 describe('search', () => {
   it('finds galleries by their keywords as the user types', async () => {
-    const context = await phoneContext({}, 'variant');
+    const context = await phoneContext({}, 'example');
     const page = await openApp(context);
     const field = await searchIn(page);
     const cases: [string, string[]][] = [
-      ['THIEN', ['Thiên Nhiên']],
-      ['Thiên', ['Thiên Nhiên']],
-      ['photo', [...GALLERY_TITLES]],
-      ['xyzzy plugh meo quux frobnicate hoi', ['Xe Hơi', 'Mèo']],
+      ['OCEANS', ['Océans']],
+      ['Forêts', ['Forêts']],
+      ['photo', [...EXAMPLE_GALLERY_TITLES]],
+      ['xyzzy plugh zen quux frobnicate oceans', ['Océans', 'Zen']],
       ['zzzzzz', ['No matches found']],
       ['   ', ['No matches found']],
     ];
@@ -43,15 +43,15 @@ describe('search', () => {
   });
 
   it('opens a result through the dispatcher, and back closes the bar before leaving', async () => {
-    const context = await phoneContext({}, 'variant');
+    const context = await phoneContext({}, 'example');
     const page = await openApp(context);
     const field = await searchIn(page);
-    await field.fill('meo');
-    await topPage(page).getByRole('button', { name: 'Mèo' }).tap();
-    await expect.poll(() => topPage(page).locator('header h1').textContent()).toBe('Mèo');
+    await field.fill('zen');
+    await topPage(page).getByRole('button', { name: 'Zen' }).tap();
+    await expect.poll(() => topPage(page).locator('header h1').textContent()).toBe('Zen');
 
     await page.goBack();
-    await expect.poll(() => topPage(page).locator('header h1').textContent()).toBe('Thiên Nhiên');
+    await expect.poll(() => topPage(page).locator('header h1').textContent()).toBe('Forêts');
     // Still searching underneath: the first back closes the bar and empties the results.
     await page.goBack();
     await expect.poll(() => topPage(page).getByPlaceholder('Search').inputValue()).toBe('');

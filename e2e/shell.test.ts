@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { GALLERY_TITLES, openApp, phoneContext, topPage } from './harness';
+import { openApp, phoneContext, topPage } from './harness';
 
 async function openGallery(page: Page, title: string) {
   await topPage(page).getByRole('button', { name: title }).first().tap();
@@ -68,23 +68,28 @@ describe('app shell', () => {
   });
 
   it('carries the drawer on an activity whose navigation mode is "drawer"', async () => {
-    const context = await phoneContext({}, 'variant');
+    const context = await phoneContext({}, 'example');
     const page = await openApp(context);
-    await openGallery(page, 'Xe Hơi');
+    await openGallery(page, 'Villes');
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     const drawer = page.locator('.MuiDrawer-paper');
     await drawer.waitFor();
     const rows = await drawer.locator('li, [role="button"]').allInnerTexts();
     // Link rows start with their icon glyph on a line of its own.
     expect(rows.map((r) => r.split('\n').at(-1)!.trim())).toEqual([
-      'Nhiều Người Dùng',
-      ...GALLERY_TITLES,
-      'Đánh giá & Góp ý',
+      'Galeries',
+      'Forêts',
+      'Zen',
+      'Océans',
+      'Villes',
+      'Chats',
+      'Bientôt',
+      'Chiens',
       'About',
     ]);
-    expect(await drawer.innerText()).toContain('Header Title');
-    await drawer.getByRole('button', { name: 'Mèo' }).tap();
-    await expect.poll(() => topPage(page).locator('header h1').textContent()).toBe('Mèo');
+    expect(await drawer.innerText()).toContain("Mosaïque\nFonds d'écran");
+    await drawer.getByRole('button', { name: 'Zen' }).tap();
+    await expect.poll(() => topPage(page).locator('header h1').textContent()).toBe('Zen');
     await context.close();
   });
 });

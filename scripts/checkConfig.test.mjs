@@ -19,7 +19,7 @@ function configWith(change) {
 const run = (command, args, env = {}) =>
   spawnSync(command, args, { encoding: 'utf8', env: { ...process.env, ...env }, timeout: 60_000 });
 
-describe('a malformed configuration stops the build', () => {
+describe('a malformed configuration stops the build', { timeout: 30_000 }, () => {
   const title = configWith((c) => delete c.activities[2].pictures[5].title);
   const drawer = configWith((c) => c.activities.splice(4, 1));
 

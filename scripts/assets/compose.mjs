@@ -17,7 +17,7 @@ export function composeSvg(job) {
       dashboardBackground(doc, rng);
       break;
     case 'linkCard':
-      rateBanner(doc, rng, job.title);
+      rateBanner(doc, rng, job.title, job.lettering);
       break;
     default:
       throw new Error(`unknown asset kind ${job.kind}`);
@@ -200,7 +200,7 @@ function dashboardBackground(doc, rng) {
   );
 }
 
-function rateBanner(doc, rng, title) {
+function rateBanner(doc, rng, title, lettering) {
   const { w, h } = doc;
   const s = h / 540;
   doc.fill(
@@ -240,6 +240,7 @@ function rateBanner(doc, rng, title) {
       ),
     );
   }
+  if (!lettering) return;
   doc.add(
     text(cx, 268 * s, title, {
       size: 86 * s,

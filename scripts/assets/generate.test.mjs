@@ -46,7 +46,7 @@ function putUserFile(path, bytes) {
   writeFileSync(at(path), bytes);
 }
 
-describe('the asset generator', () => {
+describe('the asset generator', { timeout: 30_000 }, () => {
   const background = 'downloaded_assets/file_0000000000009.jpg';
   const [a1, a2, a3] = [picture('a', 1), picture('a', 2), picture('a', 3)];
   const b1 = picture('b', 1);

@@ -129,6 +129,8 @@ export function collectJobs(config) {
             path: item.image,
             ...gridSize(item.columns, item.cells),
             title: header?.title ?? item.title ?? '',
+            // As on gallery cards: a title the app draws is not lettered on the picture too.
+            lettering: isTransparent(item.titleStyle?.color),
           },
           `${at}.items["${ref.key}"].image`,
         );

@@ -69,7 +69,7 @@ function drawingStamp(fonts) {
 }
 
 /** Whether drawing the job puts text on it (which needs the Lato font). */
-export const drawsText = (job) => job.kind === 'linkCard' || (job.kind === 'card' && job.lettering);
+export const drawsText = (job) => (job.kind === 'linkCard' || job.kind === 'card') && job.lettering;
 
 /**
  * `appKey` names the app in the manifest (its configuration file); `force` redraws the app's own

@@ -27,6 +27,13 @@ const SUBJECTS = {
   cho: 'dogs',
   meo: 'cats',
   ceo: 'cats',
+  // The example app's galleries (src/config/apps/mosaique.json).
+  forets: 'nature',
+  oceans: 'mood',
+  villes: 'black',
+  chats: 'cats',
+  chiens: 'dogs',
+  zen: 'buddhism',
 };
 
 export function plainTitle(title) {
