@@ -68,7 +68,7 @@ export function phoneContext(
 export function desktopContext(
   viewport: { width: number; height: number },
   overrides: Overrides = {},
-  build: 'app' | 'variant' = 'app',
+  build: 'app' | 'example' = 'app',
 ): Promise<BrowserContext> {
   return testContext({ viewport, deviceScaleFactor: 1 }, overrides, build);
 }
@@ -76,7 +76,7 @@ export function desktopContext(
 async function testContext(
   device: Pick<BrowserContextOptions, 'viewport' | 'isMobile' | 'hasTouch' | 'deviceScaleFactor'>,
   overrides: Overrides,
-  build: 'app' | 'variant',
+  build: 'app' | 'example',
 ): Promise<BrowserContext> {
   const context = await (
     await sharedBrowser()
