@@ -11,7 +11,15 @@ const pluginModule = join(dirname(fileURLToPath(import.meta.url)), 'build/appCon
 /** The identity of each file once all are checked; on the first fault, the message and exit 1. */
 export async function checkAppConfigs(files = [appConfigFile()]) {
   const { runnerImport } = await import('vite');
-  const { module } = await runnerImport(pluginModule, { configFile: false, logLevel: 'silent' });
+  // Vite sets NODE_ENV for the process it runs in; a build started from here must not inherit it
+  // (it would bundle React's development build).
+  const nodeEnv = process.env.NODE_ENV;
+  const { module } = await runnerImport(pluginModule, { configFile: false, logLevel: 'silent' }).finally(
+    () => {
+      if (nodeEnv === undefined) delete process.env.NODE_ENV;
+      else process.env.NODE_ENV = nodeEnv;
+    },
+  );
   return files.map((file) => {
     try {
       return module.readAppConfigFile(file).identity;

@@ -47,6 +47,19 @@ describe('a malformed configuration stops the build', { timeout: 30_000 }, () =>
     expect(existsSync(outDir)).toBe(false);
   });
 
+  it('leaves NODE_ENV alone for the builds a script starts after checking', () => {
+    const env = { ...process.env };
+    delete env.NODE_ENV;
+    const script =
+      "const m = await import('./scripts/checkConfig.mjs'); await m.checkAppConfigs(); console.log(process.env.NODE_ENV ?? 'unset');";
+    const result = spawnSync('node', ['--input-type=module', '-e', script], {
+      encoding: 'utf8',
+      env,
+      timeout: 60_000,
+    });
+    expect(result.stdout.trim()).toBe('unset');
+  });
+
   it('passes a sound file', () => {
     expect(run('node', ['scripts/checkConfig.mjs', 'src/config/apps/velmora.json']).status).toBe(0);
   });
