@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageRoute } from '../ui/navigation';
 
 const CONTROLS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -6,7 +6,7 @@ const CONTROLS = 'button, [href], input, select, textarea, [tabindex]:not([tabin
 /** Focuses the first control of `page` that can take focus, else its title, else the page itself. */
 function focusFirst(page: HTMLElement): void {
   for (const control of page.querySelectorAll<HTMLElement>(CONTROLS)) {
-    // Hidden, disabled and zero-sized-but-tabbable-elsewhere controls refuse focus quietly.
+    // Controls out of the tab order, hidden or disabled ones are skipped (the latter refuse quietly).
     if (control.tabIndex < 0) continue;
     control.focus({ preventScroll: true });
     if (document.activeElement === control) return;
@@ -29,25 +29,34 @@ export function usePageFocus(pages: readonly PageRoute[]) {
   const [startKeys] = useState(() => new Set(pages.map((page) => page.key)));
   const remembered = useRef(new Map<number, HTMLElement>());
   const waiting = useRef<{ key: number; element: HTMLElement } | undefined>(undefined);
-  const lastTop = useRef(pages.at(-1)?.key);
   const topKey = pages.at(-1)?.key;
+  // Set before any page's effects run, so a page whose content arrives in the same commit as
+  // its push already counts as the top one.
+  const top = useRef(topKey);
+  useLayoutEffect(() => {
+    top.current = topKey;
+  });
 
-  const tryWaiting = useCallback(() => {
+  const focusWaiting = useCallback(() => {
     const wanted = waiting.current;
-    // Inert while a modal overlay still stands over it: focus would be refused.
-    if (!wanted || wanted.element.closest('[inert]')) return;
+    if (!wanted) return;
+    if (wanted.key !== top.current) {
+      waiting.current = undefined;
+      return;
+    }
+    // Inert while a modal overlay still stands over it: focus would be refused, so it waits.
+    if (wanted.element.closest('[inert]')) return;
     waiting.current = undefined;
-    if (wanted.key === lastTop.current) focusFirst(wanted.element);
+    focusFirst(wanted.element);
   }, []);
 
-  // Runs before the effect below when a page and its content arrive in one commit.
   const shown = useCallback(
     (key: number, element: HTMLElement) => {
       if (startKeys.has(key)) return;
       waiting.current = { key, element };
-      tryWaiting();
+      focusWaiting();
     },
-    [startKeys, tryWaiting],
+    [startKeys, focusWaiting],
   );
 
   useEffect(() => {
@@ -60,20 +69,23 @@ export function usePageFocus(pages: readonly PageRoute[]) {
     return () => document.removeEventListener('focusin', onFocus);
   }, []);
 
+  const previousTop = useRef(topKey);
   useEffect(() => {
-    const previous = lastTop.current;
-    lastTop.current = topKey;
-    if (previous === undefined || topKey === undefined || previous === topKey) return tryWaiting();
-    // A covered page must not keep the input focus (and with it the on-screen keyboard).
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && focused.closest('[data-page][aria-hidden="true"]')) focused.blur();
-    // Keys only grow: a lower one on top is a page uncovered by back.
-    const back = topKey < previous ? remembered.current.get(topKey) : undefined;
-    if (back?.isConnected) back.focus({ preventScroll: true });
-    for (const key of remembered.current.keys()) {
-      if (!pages.some((page) => page.key === key)) remembered.current.delete(key);
+    const previous = previousTop.current;
+    previousTop.current = topKey;
+    if (previous !== undefined && topKey !== undefined && previous !== topKey) {
+      // A covered page must not keep the input focus (and with it the on-screen keyboard).
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && focused.closest('[data-page][aria-hidden="true"]'))
+        focused.blur();
+      // Keys only grow: a lower one on top is a page uncovered by back.
+      const back = topKey < previous ? remembered.current.get(topKey) : undefined;
+      if (back?.isConnected) back.focus({ preventScroll: true });
+      for (const key of remembered.current.keys()) {
+        if (!pages.some((page) => page.key === key)) remembered.current.delete(key);
+      }
     }
-    tryWaiting();
+    focusWaiting();
   });
 
   return { shown };

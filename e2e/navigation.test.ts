@@ -1,0 +1,192 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import json from '../src/config/apps/velmora.json';
+import { openApp, phoneContext, topPage, untilStanding } from './harness';
+
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const NATURE = '/photogallery_1609937452_9dda6fc46a';
+const WHITE = '/photogallery_1609938147_ff53c9ad04';
+const TEST_ADS = { adsMode: 'test', testAds: { latencyMs: 100 } } as const;
+const natureTitles = json.activities.find((a) => a.title === 'Thiên Nhiên')!.pictures!.map((p) => p.title);
+
+/** The names of the pages on the stack, bottom first. */
+const stack = (page: Page) =>
+  page.locator('[data-page]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page')));
+
+const firstCarouselCard = (page: Page) => topPage(page).getByTestId('carousel').locator('button').first();
+
+/** Opens the app with a test interstitial loaded and ready. */
+async function openWithAdReady(context: BrowserContext) {
+  const page = await context.newPage();
+  const loaded = page.waitForEvent('console', (m) => m.text().startsWith('Test ads: interstitial loaded'));
+  await page.goto('./');
+  await loaded;
+  return page;
+}
+
+/** Back through the browser; the tab's page before the app is the blank one it opened with. */
+async function expectBackLeaves(page: Page) {
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+}
+
+/** Describes the focused element: its page, and its label or text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    const where = element?.closest('[data-page], [role="dialog"]');
+    const place = where?.getAttribute('data-page') ?? where?.getAttribute('role') ?? 'outside';
+    return `${place}: ${element?.getAttribute('aria-label') ?? element?.textContent?.trim()}`;
+  });
+
+describe('navigation over ads', () => {
+  it('closes an interstitial over the dashboard on back, then opens the tapped gallery once', async () => {
+    const context = await phoneContext(TEST_ADS);
+    const page = await openWithAdReady(context);
+    await firstCarouselCard(page).tap();
+    const ad = page.getByTestId('test-interstitial-ad');
+    await ad.waitFor();
+    await page.goBack();
+    await ad.waitFor({ state: 'detached' });
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, NATURE]);
+    expect(page.url()).toContain(`#${NATURE}`);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
+    await expectBackLeaves(page);
+    await context.close();
+  });
+
+  it('holds the keyboard inside the interstitial, and Escape closes it like back', async () => {
+    const context = await phoneContext(TEST_ADS);
+    const page = await openWithAdReady(context);
+    await firstCarouselCard(page).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('test-interstitial-ad').waitFor();
+    await expect.poll(() => focused(page)).toMatch(/^dialog: /);
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focused(page)).toMatch(/^dialog: /);
+      // Enter on whatever Tab reached must not open another gallery under the ad.
+      if ((await focused(page)) !== 'dialog: Close ad') await page.keyboard.press('Enter');
+    }
+    expect(
+      await page.locator('[data-page]').evaluateAll((pages) => pages.every((p) => (p as HTMLElement).inert)),
+    ).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, NATURE]);
+    // The pushed gallery takes the focus on its first control, and back gives the card its own.
+    await expect.poll(() => focused(page)).toBe(`${NATURE}: Back`);
+    await page.goBack();
+    await expect.poll(() => focused(page)).toBe(`${DASHBOARD}: Thiên Nhiên`);
+    await context.close();
+  });
+});
+
+describe('taps and back on pages', () => {
+  it.each([60, 300])('opens one gallery for a double tap on its card, taps %i ms apart', async (gap) => {
+    const context = await phoneContext();
+    const page = await openApp(context);
+    const card = topPage(page).getByRole('button', { name: 'Trắng' }).first();
+    await card.scrollIntoViewIfNeeded();
+    await untilStanding(page);
+    const box = (await card.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.waitForTimeout(gap);
+    await page.touchscreen.tap(centre.x, centre.y);
+    await page.waitForTimeout(800);
+    expect(await stack(page)).toEqual([DASHBOARD, WHITE]);
+    await context.close();
+  });
+
+  it('closes only the drawer on back, and on Escape', async () => {
+    const context = await phoneContext({}, 'variant');
+    const page = await openApp(context);
+    await topPage(page).getByRole('button', { name: 'Xe Hơi' }).first().tap();
+    const drawer = page.locator('.MuiDrawer-paper');
+    for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+      await drawer.waitFor();
+      await close();
+      await drawer.waitFor({ state: 'hidden' });
+      expect(await topPage(page).locator('header h1').textContent()).toBe('Xe Hơi');
+    }
+    await page.goBack();
+    await expect.poll(() => stack(page)).toHaveLength(1);
+    await context.close();
+  });
+
+  it('closes the search bar on Escape and keeps the screen, where Escape does nothing more', async () => {
+    const context = await phoneContext({}, 'variant');
+    const page = await openApp(context);
+    await topPage(page).getByRole('button', { name: 'Thiên Nhiên' }).first().tap();
+    await topPage(page).locator('header').getByRole('button', { name: 'Search' }).first().tap();
+    const bar = topPage(page).getByTestId('search-bar');
+    await topPage(page).getByPlaceholder('Search').fill('meo');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => bar.getAttribute('data-open')).toBe('false');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    expect(await stack(page)).toHaveLength(2);
+    await context.close();
+  });
+});
+
+describe('addresses', () => {
+  it('restores the viewer after a reload, and back walks down to the dashboard, then leaves', async () => {
+    const context = await phoneContext();
+    const page = await openApp(context);
+    await topPage(page).getByRole('button', { name: 'Thiên Nhiên' }).first().tap();
+    await topPage(page).locator('[data-hero-tag="3"]').tap();
+    await page.locator('[data-page="viewer"] h1').waitFor();
+    expect(new URL(page.url()).hash).toBe(`#${NATURE}/3`);
+    await page.reload();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, NATURE, 'viewer']);
+    await expect.poll(() => page.locator('[data-page="viewer"] h1').textContent()).toBe(natureTitles[3]);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, NATURE]);
+    await page.reload();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, NATURE]);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
+    // Reloaded on the dashboard with the gallery's entry ahead: the first back still leaves.
+    await page.reload();
+    await page.locator(`[data-page="${DASHBOARD}"]`).waitFor();
+    await expectBackLeaves(page);
+    await context.close();
+  });
+
+  it('opens a shared picture address at that picture, over its gallery and the dashboard, with no ad', async () => {
+    const context = await phoneContext(TEST_ADS);
+    const page = await context.newPage();
+    await page.goto(`./#${NATURE}/5`);
+    await expect.poll(() => page.locator('[data-page="viewer"] h1').textContent()).toBe(natureTitles[5]);
+    expect(await stack(page)).toEqual([DASHBOARD, NATURE, 'viewer']);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('test-interstitial-ad').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, NATURE]);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD]);
+    await expectBackLeaves(page);
+    await context.close();
+  });
+
+  it('opens the dashboard for an address that names no page, and puts the address right', async () => {
+    const context = await phoneContext();
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    for (const hash of [`${NATURE}/70`, `${NATURE}/05`, '/photogallery_0_0', '/about/1', '%E0%A4%A', 'x']) {
+      await page.goto(`about:blank`);
+      await page.goto(`./#${hash}`);
+      await page.locator(`[data-page="${DASHBOARD}"]`).waitFor();
+      expect(await stack(page), hash).toEqual([DASHBOARD]);
+      expect(new URL(page.url()).hash, hash).toBe('');
+    }
+    await page.goto('./#/about');
+    await expect.poll(() => stack(page)).toEqual([DASHBOARD, '/about']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
