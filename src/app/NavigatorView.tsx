@@ -1,21 +1,44 @@
-import { Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useObserved } from '../state/useCubit';
 import { PageKeyContext, useServices } from '../ui/appServices';
 import { FallbackAppBar } from '../ui/FallbackAppBar';
 import { RenderErrorBoundary } from '../ui/RenderErrorBoundary';
 import type { PageRoute } from '../ui/navigation';
+import { SeeThroughContext } from '../ui/seeThrough';
 import type { Navigator } from './navigator';
 import type { ScreenBuilder } from './routes';
 import { usePageFocus } from './usePageFocus';
 
 /**
  * Every page of the stack stays mounted; covered pages are hidden but keep their layout, so
- * their scroll positions survive. Pages are keyed by their route key, never by position.
+ * their scroll positions survive. The page right below a see-through top page stays drawn.
+ * Pages are keyed by their route key, never by position.
  */
 export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap<string, ScreenBuilder> }) {
   const { navigator, routes } = props;
   const { pages, settling, modal } = useObserved(navigator, () => navigator.view);
   const focus = usePageFocus(pages);
+  // Holds on see-through by page key; a count, since more than one part of a page may hold it.
+  const [seeThrough, setSeeThrough] = useState<ReadonlyMap<number, number>>(new Map());
+  const hold = useCallback((key: number) => {
+    const change = (by: number) =>
+      setSeeThrough((holds) => {
+        const next = new Map(holds);
+        const count = (holds.get(key) ?? 0) + by;
+        if (count > 0) next.set(key, count);
+        else next.delete(key);
+        return next;
+      });
+    change(1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      change(-1);
+    };
+  }, []);
+  const topKey = pages.at(-1)?.key;
+  const topSeeThrough = topKey !== undefined && (seeThrough.get(topKey) ?? 0) > 0;
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
@@ -33,6 +56,8 @@ export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap
             key={page.key}
             page={page}
             covered={!top}
+            drawn={i >= pages.length - (topSeeThrough ? 2 : 1)}
+            hold={hold}
             inert={!top || modal}
             settling={top && settling}
             first={i === 0}
@@ -48,14 +73,17 @@ export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap
 function Page(props: {
   page: PageRoute;
   covered: boolean;
+  drawn: boolean;
+  hold(key: number): () => void;
   inert: boolean;
   settling: boolean;
   first: boolean;
   onShown: (key: number, element: HTMLElement) => void;
   routes: ReadonlyMap<string, ScreenBuilder>;
 }) {
-  const { page } = props;
+  const { page, hold } = props;
   const { reportError } = useServices();
+  const holdThis = useCallback(() => hold(page.key), [hold, page.key]);
   const element = useRef<HTMLDivElement>(null);
   let content: ReactNode;
   if (page.build) content = page.build();
@@ -71,25 +99,27 @@ function Page(props: {
       style={{
         position: 'fixed',
         inset: 0,
-        visibility: props.covered ? 'hidden' : 'visible',
+        visibility: props.drawn ? 'visible' : 'hidden',
         overflow: 'hidden',
         outline: 'none',
         pointerEvents: props.settling ? 'none' : undefined,
       }}
     >
       <PageKeyContext.Provider value={page.key}>
-        {/* A page whose view throws is left with its back button; the first page, which has no
+        <SeeThroughContext.Provider value={holdThis}>
+          {/* A page whose view throws is left with its back button; the first page, which has no
             page to go back to, is built once more and then left empty. */}
-        <RenderErrorBoundary
-          report={reportError}
-          retries={props.first ? 1 : 0}
-          fallback={props.first ? null : <FallbackAppBar />}
-        >
-          <Suspense fallback={null}>
-            {content}
-            <Shown onShown={() => element.current && props.onShown(page.key, element.current)} />
-          </Suspense>
-        </RenderErrorBoundary>
+          <RenderErrorBoundary
+            report={reportError}
+            retries={props.first ? 1 : 0}
+            fallback={props.first ? null : <FallbackAppBar />}
+          >
+            <Suspense fallback={null}>
+              {content}
+              <Shown onShown={() => element.current && props.onShown(page.key, element.current)} />
+            </Suspense>
+          </RenderErrorBoundary>
+        </SeeThroughContext.Provider>
       </PageKeyContext.Provider>
     </div>
   );

@@ -1,6 +1,7 @@
 import CropIcon from '@mui/icons-material/Crop';
 import Fab from '@mui/material/Fab';
 import { useState } from 'react';
+import { useViewportAspect } from '../useViewport';
 import { CropController } from './cropController';
 import { CropView } from './CropView';
 
@@ -13,8 +14,8 @@ export function CropMode(props: {
   onFailed(error: unknown): void;
 }) {
   const [controller] = useState(() => new CropController());
-  // The wallpaper takes the proportions of the whole screen, fixed for the time in crop mode.
-  const [aspect] = useState(() => window.innerWidth / window.innerHeight);
+  // The wallpaper takes the proportions of the whole screen, also after a rotation.
+  const aspect = useViewportAspect();
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 'none', height: 16, background: BAR }} />

@@ -1,6 +1,6 @@
 import 'react-image-crop/dist/ReactCrop.css';
 import './cropView.css';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { convertToPixelCrop, type PercentCrop } from 'react-image-crop';
 import { CropHandle } from './CropHandle';
 import type { CropController } from './cropController';
@@ -27,7 +27,14 @@ export function CropView(props: {
   const areaSize = useElementSize(area);
   const url = useDataUrl(bytes);
   const [natural, setNatural] = useState<Size>();
-  const [crop, setCrop] = useState<PercentCrop>();
+  // The user's rectangle counts for the proportions it was drawn in; after a rotation the
+  // largest centred rectangle of the new proportions replaces it.
+  const [drawn, setDrawn] = useState<{ aspect: number; crop: PercentCrop }>();
+  const crop = useMemo<PercentCrop | undefined>(
+    () =>
+      drawn?.aspect === aspect ? drawn.crop : natural && { unit: '%', ...initialSelection(aspect, natural) },
+    [drawn, aspect, natural],
+  );
   const displayed = natural && areaSize ? containedSize(natural, areaSize) : undefined;
   const callbacks = useRef({ onCropped: props.onCropped, onFailed: props.onFailed });
   useEffect(() => {
@@ -66,7 +73,7 @@ export function CropView(props: {
           crop={crop}
           aspect={aspect}
           keepSelection
-          onChange={(_, percent) => setCrop(percent)}
+          onChange={(_, percent) => setDrawn({ aspect, crop: percent })}
           renderSelectionAddon={() => <CropHandle />}
           style={{ visibility: displayed ? 'visible' : 'hidden', background: '#fff' }}
         >
@@ -81,7 +88,6 @@ export function CropView(props: {
               const image = event.currentTarget;
               const size = { width: image.naturalWidth, height: image.naturalHeight };
               setNatural(size);
-              setCrop({ unit: '%', ...initialSelection(aspect, size) });
             }}
           />
         </ReactCrop>

@@ -10,7 +10,7 @@ import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './galleryCubit';
 import { GridScrollController } from './gridScrollController';
 import { useGalleryReactions, usePaginationTrigger } from './useGalleryReactions';
-import { useViewportSizeKey } from './useViewportSizeKey';
+import { useViewportSizeKey } from '../useViewport';
 
 /** A gallery's grid of pictures, the content of its screen. Works for any `PhotoGalleryActivity`. */
 export default function GalleryScreen(props: { activity: PhotoGalleryActivity }) {

@@ -89,7 +89,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
           objectPosition: 'center',
           opacity: ready ? 1 : 0,
           transition: ready ? 'opacity 500ms ease-in' : 'none',
-          visibility: phase === 'failed' ? 'hidden' : 'visible',
+          // Never 'visible': that would show the picture through a covered, hidden page.
+          visibility: phase === 'failed' ? 'hidden' : undefined,
         }}
       />
       {(phase === 'loading' || phase === 'fading') && (

@@ -25,13 +25,15 @@ import ViewerPage from './ViewerPage';
 /** The pager as the viewer drives it: its controller, colour, and the events a user's gestures send. */
 const pager = vi.hoisted(() => ({
   mounts: [] as { flyIn: boolean; page: number }[],
-  current: undefined as undefined | { controller: PagerController; events: PagerEvents; background: string },
+  current: undefined as
+    | undefined
+    | { controller: PagerController; events: PagerEvents; colors: { background: string; text: string } },
 }));
 vi.mock('./PicturePager', () => ({
   PicturePager(props: {
     controller: PagerController;
     events: PagerEvents;
-    background: string;
+    colors: { background: string; text: string };
     flyIn: boolean;
   }) {
     pager.current = props;
@@ -167,7 +169,7 @@ describe('picture viewer', () => {
 
   it('hides its controls on a tap, on black, and shows them again on a tap or when zoomed out', async () => {
     await renderViewer();
-    const background = () => pager.current!.background;
+    const background = () => pager.current!.colors.background;
     const themed = background();
     act(() => pager.current!.events.onTap());
     expect(title()).toBeUndefined();

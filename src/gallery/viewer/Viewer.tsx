@@ -5,6 +5,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import type { Picture, PhotoGalleryActivity } from '../../config/records';
 import { useCubit, useCubitListener } from '../../state/useCubit';
 import { usePageKey, useServices } from '../../ui/appServices';
+import { useSeeThrough } from '../../ui/seeThrough';
 import { useSnackbars } from '../../ui/snackbar/snackbarContext';
 import { cssColor } from '../../ui/theme/argb';
 import { CropMode } from '../crop/CropMode';
@@ -127,6 +128,10 @@ function ViewingMode(props: {
   );
   // The controls are there from the first frame, also while a slow picture is still loading.
   const showControls = controlsShown(state.kind);
+  // The page below stays drawn while the picture flies from its tile and back to it.
+  const [opened, setOpened] = useState(!viewer.pagerFliesIn);
+  useSeeThrough(!opened || state.kind === 'flyingBack' || state.kind === 'closing');
+  const black = onBlack(state);
   return (
     <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
       <PicturePager
@@ -134,8 +139,14 @@ function ViewingMode(props: {
         slides={slides}
         sizes={sizes}
         flyIn={viewer.pagerFliesIn}
-        background={onBlack(state) ? '#000' : cssColor(theme.colorSet.background)}
+        colors={
+          black
+            ? { background: '#000', text: '#fff' }
+            : { background: cssColor(theme.colorSet.background), text: cssColor(theme.colorSet.onBackground) }
+        }
+        label={props.title}
         events={{
+          onOpened: () => setOpened(true),
           onPageChange: (index) => viewer.pageChanged(index),
           onTap: () => viewer.pictureTapped(),
           onScaleState: (scale) => viewer.scaleStateChanged(scale),

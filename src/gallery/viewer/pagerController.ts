@@ -6,6 +6,7 @@ import type PhotoSwipe from 'photoswipe';
  */
 export class PagerController {
   private pswp: PhotoSwipe | undefined;
+  private name = '';
 
   constructor(
     /** The page shown, or last shown while the pager is away. */
@@ -15,9 +16,16 @@ export class PagerController {
 
   attach(pswp: PhotoSwipe): () => void {
     this.pswp = pswp;
+    pswp.on('afterInit', () => pswp.element?.setAttribute('aria-label', this.name));
     return () => {
       if (this.pswp === pswp) this.pswp = undefined;
     };
+  }
+
+  /** Names the pager's dialog element (the shown picture's title). */
+  label(name: string): void {
+    this.name = name;
+    this.pswp?.element?.setAttribute('aria-label', name);
   }
 
   /** The page position rounded to the nearest page, so a swipe in progress counts where it is. */

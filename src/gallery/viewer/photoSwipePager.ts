@@ -8,6 +8,10 @@ export interface PagerSlide {
 }
 
 export interface PagerEvents {
+  /** The pager stands open: the flight from the tile, where there was one, is over. */
+  onOpened(): void;
+  /** Whether the shown page's picture is still on its way. */
+  onLoading(loading: boolean): void;
   onPageChange(index: number): void;
   onTap(): void;
   onScaleState(state: ScaleState): void;
@@ -73,6 +77,8 @@ export function createPager(
     closeOnVerticalDrag: false,
     escKey: false,
     clickToCloseNonZoomable: false,
+    // A mouse zooms with the wheel (towards the pointer) and pans the zoomed picture by dragging.
+    wheelToZoom: true,
     tapAction: tap,
     imageClickAction: tap,
     bgClickAction: tap,
@@ -113,9 +119,22 @@ export function createPager(
   pswp.on('zoomPanUpdate', ({ slide }) => {
     if (slide === pswp.currSlide) watchScale();
   });
+  const watchLoading = () => {
+    const state = pswp.currSlide?.content.state;
+    events.onLoading(state !== 'loaded' && state !== 'error');
+  };
+  pswp.on('loadComplete', watchLoading);
+  pswp.on('afterInit', watchLoading);
   pswp.on('change', () => {
     events.onPageChange(pswp.currIndex);
     watchScale();
+    watchLoading();
+  });
+  pswp.on('openingAnimationEnd', () => events.onOpened());
+  // Keys typed into a dialog over the pager (the location dialog's list) are not the pager's.
+  pswp.on('keydown', (event) => {
+    const target = event.originalEvent.target;
+    if (target instanceof Element && target.closest('[role="dialog"]:not(.pswp)')) event.preventDefault();
   });
   return pswp;
 }

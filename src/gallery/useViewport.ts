@@ -1,4 +1,4 @@
-import { useObserved, type Observable } from '../../state/useCubit';
+import { useObserved, type Observable } from '../state/useCubit';
 
 const resizes: Observable = {
   subscribe(onChange) {
@@ -8,8 +8,14 @@ const resizes: Observable = {
 };
 
 const viewportSize = () => `${window.innerWidth}x${window.innerHeight}`;
+const viewportAspect = () => window.innerWidth / window.innerHeight;
 
 /** Changes whenever the window's size does (rotation, window resizing): a rebuild of the screen. */
 export function useViewportSizeKey(): string {
   return useObserved(resizes, viewportSize);
+}
+
+/** The whole screen's width divided by its height, following rotations and window resizing. */
+export function useViewportAspect(): number {
+  return useObserved(resizes, viewportAspect);
 }
