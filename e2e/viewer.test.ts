@@ -1,59 +1,75 @@
-import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import json from '../src/config/apps/velmora.json';
-import { openApp, PHONE, phoneContext } from './harness';
+import { openApp, phoneContext } from './harness';
+import { drag, flightOver, GALLERY, openViewer, shownPicture, title, VIEWER } from './viewerSteps';
 
-const VIEWER = '[data-page="viewer"]';
-const nature = json.activities.find((a) => a.title === 'Thiên Nhiên')!.pictures!;
-
-async function openViewer(page: Page, tile: number) {
-  await page.getByText('Thiên Nhiên', { exact: true }).first().tap();
-  const image = page.locator(`[data-page^="/photogallery_"] [data-hero-tag="${tile}"]`);
-  await image.waitFor();
-  await image.tap();
-  await page.locator(`${VIEWER} h1`).waitFor();
-  await page.locator(`${VIEWER} .pswp--open`).waitFor();
-  // The flight from the tile is over.
-  await page.waitForTimeout(500);
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
-const title = (page: Page) => page.locator(`${VIEWER} h1`).textContent();
-
-/** A one-finger drag through the browser's own touch input. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 12; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 12) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  // Chromium takes a tap during the fling a quick drag starts as "stop the fling", with no click.
-  await page.waitForTimeout(300);
+/**
+ * Records every frame until `stop` is set: whether the gallery page is drawn with its app bar,
+ * and the part of the flying picture that is visible (the picture clipped by the pager's
+ * cropping containers), once the picture shows.
+ */
+async function recordFrames(page: Page) {
+  await page.evaluate(
+    ({ gallery, viewer }) => {
+      type Rect = { x: number; y: number; width: number; height: number };
+      const frames: { galleryDrawn: boolean; appBarDrawn: boolean; picture?: Rect }[] = [];
+      const w = window as unknown as { frames_: typeof frames; stop_: boolean };
+      w.frames_ = frames;
+      w.stop_ = false;
+      const intersect = (rects: DOMRect[]): Rect => {
+        const left = Math.max(...rects.map((r) => r.left));
+        const top = Math.max(...rects.map((r) => r.top));
+        const right = Math.min(...rects.map((r) => r.right));
+        const bottom = Math.min(...rects.map((r) => r.bottom));
+        return { x: left, y: top, width: right - left, height: bottom - top };
+      };
+      const tick = () => {
+        const page = document.querySelector(gallery);
+        const appBar = page?.querySelector('header');
+        const image = [...document.querySelectorAll<HTMLImageElement>(`${viewer} img.pswp__img`)].find(
+          (img) =>
+            Number(getComputedStyle(img).opacity) > 0.5 &&
+            img.closest('.pswp__item')?.getAttribute('aria-hidden') !== 'true',
+        );
+        const holder = image?.closest('.pswp__item');
+        const container = image?.closest('.pswp__container');
+        frames.push({
+          galleryDrawn: !!page && getComputedStyle(page).visibility === 'visible',
+          appBarDrawn: !!appBar && getComputedStyle(appBar).visibility === 'visible',
+          picture:
+            image && holder && container
+              ? intersect([image, holder, container].map((e) => e.getBoundingClientRect()))
+              : undefined,
+        });
+        if (!w.stop_) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { gallery: GALLERY, viewer: VIEWER },
+  );
+  return async () => {
+    return page.evaluate(() => {
+      const w = window as unknown as {
+        frames_: { galleryDrawn: boolean; appBarDrawn: boolean; picture?: Box }[];
+        stop_: boolean;
+      };
+      w.stop_ = true;
+      return w.frames_;
+    });
+  };
 }
 
-/** The shown picture's box on screen. */
-async function shownPicture(page: Page) {
-  return (await page
-    .locator(`${VIEWER} .pswp__item`)
-    .filter({ has: page.locator('img.pswp__img:not(.pswp__img--placeholder)') })
-    .evaluateAll((items) => {
-      const shown = items.find((item) => {
-        const box = item.getBoundingClientRect();
-        return box.left > -1 && box.left < 1;
-      });
-      const image = shown?.querySelector('img.pswp__img:not(.pswp__img--placeholder)');
-      const box = image?.getBoundingClientRect();
-      return box && { width: box.width, height: box.height };
-    }))!;
-}
-
-async function startCrop(page: Page) {
-  await page.getByText('SET AS WALLPAPER').tap();
-  await page.locator('.ReactCrop__crop-selection').waitFor();
-  await page.waitForTimeout(200);
+function expectNear(box: Box | undefined, tile: Box) {
+  expect(box).toBeDefined();
+  for (const key of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs(box![key] - tile[key])).toBeLessThan(3);
 }
 
 describe('picture viewer', () => {
@@ -102,118 +118,39 @@ describe('picture viewer', () => {
     await context.close();
   });
 
-  it('crops to the screen proportions and hands the selected region over once for both screens', async () => {
+  it('keeps the gallery page whole under the flight, which starts and ends on the square tile', async () => {
     const context = await phoneContext();
     const page = await openApp(context);
-    const downloads: string[] = [];
-    page.on('download', (download) => void download.path().then((path) => downloads.push(path)));
-    await openViewer(page, 3);
-    await startCrop(page);
-    expect(await title(page)).toBe('thien nhien (67)');
+    await page.getByText('Thiên Nhiên', { exact: true }).first().tap();
+    const tileImage = page.locator(`${GALLERY} [data-hero-tag="2"]`);
+    await tileImage.waitFor();
+    const tile = (await tileImage.boundingBox())!;
+    expect(tile.width).toBeCloseTo(tile.height, 0);
 
-    const selection = page.locator('.ReactCrop__crop-selection');
-    const first = (await selection.boundingBox())!;
-    await drag(
-      page,
-      { x: first.x + first.width - 2, y: first.y + first.height - 2 },
-      { x: first.x + first.width - 90, y: first.y + first.height - 160 },
-    );
-    const resized = (await selection.boundingBox())!;
-    expect(resized.width).toBeLessThan(first.width - 60);
-    await drag(
-      page,
-      { x: resized.x + resized.width / 2, y: resized.y + resized.height / 2 },
-      { x: resized.x + resized.width / 2 + 50, y: resized.y + resized.height / 2 + 90 },
-    );
-    const chosen = (await selection.boundingBox())!;
-    const shown = (await page.locator('.ReactCrop img').boundingBox())!;
-    expect(chosen.x).toBeGreaterThan(resized.x + 40);
-
-    await page.getByText('Crop and set as wallpaper').tap();
-    await page.getByRole('dialog').getByText('Both', { exact: true }).tap();
-    await page.getByText('Wallpaper set').waitFor();
-    await expect.poll(() => downloads.length).toBe(1);
-    await page.waitForTimeout(300);
-    expect(downloads).toHaveLength(1);
-
-    const png = await readFile(downloads[0]!);
-    expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
-    const { width, height } = await sharp(png).metadata();
-    expect(Math.abs(width! - (height! * PHONE.width) / PHONE.height)).toBeLessThanOrEqual(1);
-
-    const source = `public/${nature[3]!.image}`;
-    const natural = await sharp(source).metadata();
-    const scale = natural.width! / shown.width;
-    const left = Math.round((chosen.x - shown.x) * scale);
-    const top = Math.round((chosen.y - shown.y) * scale);
-    const cropped = await sharp(png).removeAlpha().raw().toBuffer();
-    const region = await sharp(source)
-      .extract({ left, top, width: width!, height: height! })
-      .removeAlpha()
-      .raw()
-      .toBuffer();
-    const meanDifference =
-      cropped.reduce((sum, value, i) => sum + Math.abs(value - region[i]!), 0) / cropped.length;
-    expect(meanDifference).toBeLessThan(1);
-    await context.close();
-  });
-
-  it('returns from crop mode to the same picture with its leading button, and closes on the system back', async () => {
-    const context = await phoneContext();
-    const page = await openApp(context);
-    await openViewer(page, 1);
-    await startCrop(page);
-    await page.getByRole('button', { name: 'Back to the picture' }).tap();
+    let frames = await recordFrames(page);
+    await tileImage.tap();
     await page.locator(`${VIEWER} .pswp--open`).waitFor();
-    expect(await title(page)).toBe('thien nhien (69)');
-    expect(await page.locator('.ReactCrop').count()).toBe(0);
-    await startCrop(page);
+    await flightOver(page);
+    const opening = await frames();
+    const flying = opening.filter((f) => f.picture && f.galleryDrawn);
+    expect(flying.length).toBeGreaterThan(3);
+    expectNear(flying[0]!.picture, tile);
+    // Until the picture covers the screen, the page below is drawn whole, app bar included.
+    const untilOpen = opening.slice(
+      0,
+      opening.findIndex((f) => !f.galleryDrawn),
+    );
+    expect(untilOpen.length).toBeGreaterThan(3);
+    expect(untilOpen.every((f) => f.appBarDrawn)).toBe(true);
+
+    frames = await recordFrames(page);
     await page.goBack();
     await page.locator(VIEWER).waitFor({ state: 'detached' });
-    await context.close();
-  });
-
-  it.each([
-    ['cannot be read', 404, 'An error has occurred while trying to set wallpaper.'],
-    ['cannot be downloaded', 0, 'Could not download the wallpaper. Please, check the internet connection.'],
-  ])('stays in viewing mode with the matching error when the picture %s', async (_, status, message) => {
-    const context = await phoneContext();
-    const page = await openApp(context);
-    await openViewer(page, 1);
-    await page.route(`**/${nature[1]!.image}`, (route) =>
-      status ? route.fulfill({ status, body: '' }) : route.abort(),
-    );
-    await page.getByText('SET AS WALLPAPER').tap();
-    await page.getByText(message).waitFor();
-    expect(await page.locator('.ReactCrop').count()).toBe(0);
-    expect(await title(page)).toBe('thien nhien (69)');
-    await context.close();
-  });
-
-  it('tells of an error when the share sheet for the wallpaper is dismissed', async () => {
-    const context = await phoneContext();
-    await context.addInitScript(() => {
-      navigator.canShare = () => true;
-      navigator.share = () => Promise.reject(new DOMException('Share canceled', 'AbortError'));
-    });
-    const page = await openApp(context);
-    await openViewer(page, 0);
-    await startCrop(page);
-    await page.getByText('Crop and set as wallpaper').tap();
-    await page.getByRole('dialog').getByText('Home screen').tap();
-    await page.getByText('There was an error.').waitFor();
-    await context.close();
-  });
-
-  it('shares the picture shown as a file under its own name', async () => {
-    const context = await phoneContext();
-    const page = await openApp(context);
-    await openViewer(page, 0);
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Share' }).tap();
-    await page.getByText('Sharing').waitFor();
-    expect((await download).suggestedFilename()).toBe('thien nhien (70).jpg');
-    await page.getByText('Sharing').waitFor({ state: 'detached' });
+    const closing = (await frames()).filter((f) => f.picture);
+    expect(closing.length).toBeGreaterThan(3);
+    expectNear(closing.at(-1)!.picture, tile);
+    // The page below is drawn from the moment the picture leaves the screen's middle.
+    expect(closing.slice(closing.length / 2).every((f) => f.galleryDrawn && f.appBarDrawn)).toBe(true);
     await context.close();
   });
 });

@@ -5,16 +5,10 @@ export const SeeThroughContext = createContext<() => () => void>(() => () => {})
 
 /**
  * While `seeThrough`, the page does not cover the screen (a picture in flight over the page it
- * came from, a page whose code is still loading), so the page below it stays drawn; it stays
+ * came from), so the page below it stays drawn; it stays
  * inert and hidden from assistive technology all the same.
  */
 export function useSeeThrough(seeThrough: boolean): void {
   const hold = useContext(SeeThroughContext);
   useEffect(() => (seeThrough ? hold() : undefined), [hold, seeThrough]);
-}
-
-/** Keeps its page see-through while it is rendered (a Suspense fallback). */
-export function SeeThrough(): null {
-  useSeeThrough(true);
-  return null;
 }

@@ -16,6 +16,7 @@ import { PagerController } from './pagerController';
 import { PictureSizes } from './pictureSizes';
 import { PicturePager } from './PicturePager';
 import { useCanSetWallpaper } from './useCanSetWallpaper';
+import { useFocusTileOnClose } from './useFocusTileOnClose';
 import { useViewerBackGuard } from './useViewerBackGuard';
 import { useViewerCubit } from './useViewerCubit';
 import { ViewerActions } from './ViewerActions';
@@ -46,6 +47,7 @@ export function Viewer(props: {
   useCubitListener(viewer.crop, showOutcome);
   useCubitListener(viewer.wallpaper, showOutcome);
   useViewerBackGuard(viewer);
+  useFocusTileOnClose(state.index);
   const title = viewer.picture?.title ?? '';
 
   let body: ReactNode;

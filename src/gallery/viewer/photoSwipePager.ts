@@ -35,7 +35,7 @@ function level(scale: (area: Extent, picture: Extent) => number, factor = 1) {
  * The grid tile of a page, for the flight between tile and viewer. Pages below stay mounted,
  * so the last match in document order is on the page just below the viewer.
  */
-function tileOf(index: number): HTMLElement | null {
+export function tileOf(index: number): HTMLElement | null {
   const tiles = document.querySelectorAll<HTMLElement>(`img[data-hero-tag="${index}"]`);
   return tiles[tiles.length - 1] ?? null;
 }

@@ -40,8 +40,13 @@ export function LocationDialog(props: {
         Set wallpaper
       </Typography>
       <div style={{ paddingBottom: 12 }}>
-        {ROWS.map(({ location, label, Icon }) => (
-          <ListItemButton key={location} onClick={() => props.onClose(location)} sx={{ px: 3 }}>
+        {ROWS.map(({ location, label, Icon }, i) => (
+          <ListItemButton
+            key={location}
+            autoFocus={i === 0}
+            onClick={() => props.onClose(location)}
+            sx={{ px: 3 }}
+          >
             <ListItemIcon>
               <Icon sx={{ color: iconColor }} />
             </ListItemIcon>

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { desktopContext, openApp } from './harness';
+import { GALLERY, openViewer, shownPicture, title, VIEWER } from './viewerSteps';
+
+const DESKTOP = { width: 1280, height: 800 };
+
+describe('the viewer with a keyboard and a mouse', () => {
+  it('is a dialog named by the picture, pages with the arrow keys and gives the focus back to the tile of the last picture', async () => {
+    const context = await desktopContext(DESKTOP);
+    const page = await openApp(context);
+    await openViewer(page, 1);
+    await page.getByRole('dialog', { name: 'thien nhien (69)' }).waitFor();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => title(page)).toBe('thien nhien (68)');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => title(page)).toBe('thien nhien (67)');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => title(page)).toBe('thien nhien (68)');
+    await page.getByRole('dialog', { name: 'thien nhien (68)' }).waitFor();
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.locator(VIEWER).waitFor({ state: 'detached' });
+    const tile = page.locator(`${GALLERY} button`).filter({ has: page.locator('[data-hero-tag="2"]') });
+    await expect.poll(() => tile.evaluate((button) => button === document.activeElement)).toBe(true);
+    await context.close();
+  });
+
+  it('moves the focus to the first place of the location dialog, and the arrow keys stay inside it', async () => {
+    const context = await desktopContext(DESKTOP);
+    const page = await openApp(context);
+    await openViewer(page, 0);
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.getByText('Crop and set as wallpaper').click();
+    const home = page.getByRole('dialog').getByRole('button', { name: 'Home screen' });
+    await expect.poll(() => home.evaluate((row) => row === document.activeElement)).toBe(true);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    expect(await title(page)).toBe('thien nhien (70)');
+    await context.close();
+  });
+
+  it('zooms with the mouse wheel and pans the zoomed picture by dragging', async () => {
+    const context = await desktopContext(DESKTOP);
+    const page = await openApp(context);
+    await openViewer(page, 0);
+    const contained = await shownPicture(page);
+    const centre = { x: DESKTOP.width / 2, y: DESKTOP.height / 2 };
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.wheel(0, -400);
+    await expect.poll(async () => (await shownPicture(page)).width).toBeGreaterThan(contained.width * 1.2);
+    const zoomed = await shownPicture(page);
+    await page.mouse.down();
+    await page.mouse.move(centre.x + 60, centre.y + 120, { steps: 8 });
+    await page.mouse.up();
+    const panned = await shownPicture(page);
+    expect(panned.y - zoomed.y).toBeGreaterThan(40);
+    expect(await title(page)).toBe('thien nhien (70)');
+    await context.close();
+  });
+});
