@@ -25,6 +25,23 @@ describe('the viewer with a keyboard and a mouse', () => {
     await context.close();
   });
 
+  it.each([
+    ['viewing', false],
+    ['crop mode', true],
+  ])('closes from %s on Escape, as on the system back', async (_, crop) => {
+    const context = await desktopContext(DESKTOP);
+    const page = await openApp(context);
+    await openViewer(page, 0);
+    if (crop) {
+      await page.getByText('SET AS WALLPAPER').click();
+      await page.getByText('Crop and set as wallpaper').waitFor();
+    }
+    await page.keyboard.press('Escape');
+    await page.locator(VIEWER).waitFor({ state: 'detached' });
+    await page.locator(GALLERY).getByRole('heading', { level: 1 }).waitFor();
+    await context.close();
+  });
+
   it('moves the focus to the first place of the location dialog, and the arrow keys stay inside it', async () => {
     const context = await desktopContext(DESKTOP);
     const page = await openApp(context);

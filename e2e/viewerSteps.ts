@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import json from '../src/config/apps/velmora.json';
+import { untilStanding } from './harness';
 
 export const VIEWER = '[data-page="viewer"]';
 export const GALLERY = '[data-page^="/photogallery_"]';
@@ -27,6 +28,7 @@ export async function openViewer(page: Page, tile: number, options: { waitForPic
   if (options.waitForPicture === false) return;
   await page.locator(`${VIEWER} .pswp--open`).waitFor();
   await flightOver(page);
+  await untilStanding(page);
 }
 
 export const title = (page: Page) => page.locator(`${VIEWER} h1`).textContent();

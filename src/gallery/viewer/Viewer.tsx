@@ -1,10 +1,11 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Picture, PhotoGalleryActivity } from '../../config/records';
 import { useCubit, useCubitListener } from '../../state/useCubit';
 import { usePageKey, useServices } from '../../ui/appServices';
+import { viewerAddress } from '../../ui/pageAddress';
 import { useSeeThrough } from '../../ui/seeThrough';
 import { useSnackbars } from '../../ui/snackbar/snackbarContext';
 import { cssColor } from '../../ui/theme/argb';
@@ -48,6 +49,11 @@ export function Viewer(props: {
   useCubitListener(viewer.wallpaper, showOutcome);
   useViewerBackGuard(viewer);
   useFocusTileOnClose(state.index);
+  // The address names the shown picture, so a reload opens the viewer at it.
+  const { navigation } = services;
+  useEffect(() => {
+    navigation.setAddress(pageKey, viewerAddress(gallery.routeId, state.index));
+  }, [navigation, pageKey, gallery.routeId, state.index]);
   const title = viewer.picture?.title ?? '';
 
   let body: ReactNode;

@@ -2,8 +2,9 @@ import { useEffect, useRef } from 'react';
 import { tileOf } from './photoSwipePager';
 
 /**
- * When the viewer goes away, the keyboard focus goes to the grid tile of the picture it showed
- * last (not necessarily the one tapped), unless focus has already moved somewhere on its own.
+ * When the viewer goes away with the keyboard focus in it, the focus goes to the grid tile of the
+ * picture it showed last (not necessarily the one tapped, to which the uncovered page would
+ * return it).
  */
 export function useFocusTileOnClose(index: number): void {
   const latest = useRef(index);
@@ -13,8 +14,9 @@ export function useFocusTileOnClose(index: number): void {
   useEffect(
     () => () => {
       const focused = document.activeElement;
-      if (focused && focused !== document.body && focused.isConnected) return;
-      tileOf(latest.current)?.closest('button')?.focus();
+      const hadFocus = !focused || focused === document.body || !focused.isConnected;
+      // After the navigator has given the uncovered page its focus back, in the same commit.
+      if (hadFocus) queueMicrotask(() => tileOf(latest.current)?.closest('button')?.focus());
     },
     [],
   );
