@@ -100,16 +100,16 @@ describe('taps and back on pages', () => {
   });
 
   it('closes only the drawer on back, and on Escape', async () => {
-    const context = await phoneContext({}, 'variant');
+    const context = await phoneContext({}, 'example');
     const page = await openApp(context);
-    await topPage(page).getByRole('button', { name: 'Xe Hơi' }).first().tap();
+    await topPage(page).getByRole('button', { name: 'Villes' }).first().tap();
     const drawer = page.locator('.MuiDrawer-paper');
     for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
       await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
       await drawer.waitFor();
       await close();
       await drawer.waitFor({ state: 'hidden' });
-      expect(await topPage(page).locator('header h1').textContent()).toBe('Xe Hơi');
+      expect(await topPage(page).locator('header h1').textContent()).toBe('Villes');
     }
     await page.goBack();
     await expect.poll(() => stack(page)).toHaveLength(1);
@@ -117,9 +117,9 @@ describe('taps and back on pages', () => {
   });
 
   it('closes the search bar on Escape and keeps the screen, where Escape does nothing more', async () => {
-    const context = await phoneContext({}, 'variant');
+    const context = await phoneContext({}, 'example');
     const page = await openApp(context);
-    await topPage(page).getByRole('button', { name: 'Thiên Nhiên' }).first().tap();
+    await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
     await topPage(page).locator('header').getByRole('button', { name: 'Search' }).first().tap();
     const bar = topPage(page).getByTestId('search-bar');
     await topPage(page).getByPlaceholder('Search').fill('meo');
