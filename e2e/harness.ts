@@ -35,6 +35,7 @@ export function chromiumPath(): string {
 }
 
 let shared: Promise<Browser> | undefined;
+let withScrollBars: Promise<Browser> | undefined;
 
 /** One Chromium per journey file, launched on first use and closed after the file's last test. */
 function sharedBrowser(): Promise<Browser> {
@@ -44,23 +45,36 @@ function sharedBrowser(): Promise<Browser> {
   }));
 }
 
+/** The same, drawing scroll bars as the device would (Playwright hides them all by default). */
+function scrollBarBrowser(): Promise<Browser> {
+  return (withScrollBars ??= chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+    ignoreDefaultArgs: ['--hide-scrollbars'],
+  }));
+}
+
 afterAll(async () => {
   if (shared) await (await shared).close();
+  if (withScrollBars) await (await withScrollBars).close();
 });
 
 /**
  * A phone-sized touch context on a test build (`example`: the example app of
  * src/config/apps/mosaique.json). `overrides` replace deployment settings for this context only
- * (honoured because test builds allow setting overrides).
+ * (honoured because test builds allow setting overrides). Scroll bars are hidden unless `shown`,
+ * which draws them as the phone would.
  */
 export function phoneContext(
   overrides: Overrides = {},
   build: 'app' | 'example' = 'app',
+  scrollBars: 'hidden' | 'shown' = 'hidden',
 ): Promise<BrowserContext> {
   return testContext(
     { viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
     overrides,
     build,
+    scrollBars === 'shown' ? scrollBarBrowser : sharedBrowser,
   );
 }
 
@@ -77,9 +91,10 @@ async function testContext(
   device: Pick<BrowserContextOptions, 'viewport' | 'isMobile' | 'hasTouch' | 'deviceScaleFactor'>,
   overrides: Overrides,
   build: 'app' | 'example',
+  browser = sharedBrowser,
 ): Promise<BrowserContext> {
   const context = await (
-    await sharedBrowser()
+    await browser()
   ).newContext({
     ...device,
     ignoreHTTPSErrors: true,

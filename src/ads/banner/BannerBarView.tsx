@@ -1,9 +1,13 @@
 import { useEffect } from 'react';
 import type { Activity } from '../../config/records';
 import { useObserved } from '../../state/useCubit';
+import { Hairline } from '../../ui/Hairline';
 import { BANNER_SIZE, type MobileAdsViews } from '../sdk/mobileAds';
 import type { BannerRegistry } from './bannerRegistry';
 import type { BannerSlots } from './bannerSlots';
+
+/** The thin black line over the bar, in CSS pixels. */
+const LINE_WIDTH = 0.5;
 
 interface BannerBarDeps {
   readonly registry: BannerRegistry;
@@ -33,14 +37,16 @@ export function BannerBarView(props: { activity: Activity; screenKey: number; de
     <div
       data-testid="banner-bar"
       style={{
+        position: 'relative',
         flex: 'none',
-        borderTop: '0.5px solid #000',
-        paddingTop: 16,
+        // The line's own width, then the gap.
+        paddingTop: LINE_WIDTH + 16,
         paddingLeft: 'env(safe-area-inset-left)',
         paddingRight: 'env(safe-area-inset-right)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
+      <Hairline width={LINE_WIDTH} color="#000" edge="top" />
       <div style={{ display: 'flex', justifyContent: 'center', width: '100%', height: BANNER_SIZE.height }}>
         <div
           style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flex: 'none', overflow: 'hidden' }}

@@ -7,6 +7,7 @@ import { openAddress } from '../links/openAddress';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { cssColor } from '../../ui/theme/argb';
 import { textStyleCss } from '../../ui/theme/textStyle';
+import './aboutScroller.css';
 
 function Gap(props: { height: number }) {
   return <div style={{ height: props.height, flex: 'none' }} />;
@@ -31,6 +32,7 @@ export default function AboutScreen(props: { activity: AboutActivity }) {
   return (
     <ActivityFrame activity={activity}>
       <div
+        className="about-scroller"
         style={{
           position: 'absolute',
           inset: 0,
@@ -75,7 +77,8 @@ export default function AboutScreen(props: { activity: AboutActivity }) {
             DEVELOPER&apos;S PAGE (AD)
           </Button>
           <Gap height={16} />
-          <p style={text('bodyText2')}>{''}</p>
+          {/* An empty text still takes its line. */}
+          <p style={{ ...text('bodyText2'), minHeight: '1lh' }}>{''}</p>
           <Gap height={32} />
           <Flexible share={3} />
           <Flexible share={1} />

@@ -1,5 +1,4 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -10,6 +9,7 @@ import type { PhotoGalleryActivity } from '../../config/records';
 import { useServices } from '../../ui/appServices';
 import { COLUMN_LEFT } from '../../ui/column';
 import { useBackCloses } from '../../ui/useBackCloses';
+import { Hairline } from '../../ui/Hairline';
 import { ActivityIcon } from '../../ui/icons';
 import { cssColor } from '../../ui/theme/argb';
 import { textStyleCss } from '../../ui/theme/textStyle';
@@ -75,7 +75,7 @@ export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: (
           ),
         )}
       </List>
-      <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(c.onBackground) }} />
+      <Hairline width={0.4} color={cssColor(c.onBackground)} />
       <ListItemButton
         sx={{ flex: 'none' }}
         onClick={() => {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useCubit } from '../../state/useCubit';
+import { Hairline } from '../../ui/Hairline';
 import { cssColor } from '../../ui/theme/argb';
 import { useBackCloses } from '../../ui/useBackCloses';
 import type { SearchBarState } from './searchBarState';
@@ -56,11 +57,12 @@ export function SearchBar({ bar, onQuery }: SearchBarProps) {
             height: '100%',
             boxSizing: 'border-box',
             display: 'flex',
+            position: 'relative',
             backgroundColor: '#fff',
-            borderBottom: `0.3px solid ${cssColor(velmora.colorSet.onBackground)}`,
           }}
         >
           <SearchField bar={bar} onQuery={onQuery} />
+          <Hairline width={0.3} color={cssColor(velmora.colorSet.onBackground)} edge="bottom" />
         </Box>
       </Box>
     </Box>
