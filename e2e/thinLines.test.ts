@@ -54,17 +54,6 @@ describe('lines thinner than a CSS pixel', () => {
       },
     ],
     [
-      'the search bar line',
-      0.3,
-      'above',
-      async (page) => {
-        await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
-        await topPage(page).locator('header').getByRole('button', { name: 'Search' }).first().tap();
-        await page.waitForTimeout(500);
-        return topPage(page).getByTestId('search-bar').getByTestId('hairline');
-      },
-    ],
-    [
       'the drawer divider',
       0.4,
       'below',
@@ -76,7 +65,8 @@ describe('lines thinner than a CSS pixel', () => {
       },
     ],
   ])('draws %s %s px thick on a dense screen', async (_name, width, side, open) => {
-    // The example app: its Forêts gallery has the banner bar, search and the drawer.
+    // The example app: its Forêts gallery has the banner bar and the drawer. (Its search bar line,
+    // drawn the same way, is dark on a dark bar there, so it cannot be measured.)
     const context = await phoneContext({}, 'example');
     const page = await openApp(context);
     const line = await open(page);
