@@ -38,12 +38,12 @@ async function removeEmptyFolders(publicDir, path) {
 }
 
 /** Carries out a plan of planAssets, keeping the manifest in step with every file written. */
-export async function generate(plan, workers, { log = console.log } = {}) {
+export async function generate(plan, workers, { log = console.log, stream = process.stdout } = {}) {
   const { manifest, publicDir, appKey } = plan;
   const total =
     plan.render.reduce((n, item) => n + Number(item.image) + Number(item.thumbnail), 0) +
     plan.thumbnailsOfUserFiles.length;
-  const progress = startProgress(total);
+  const progress = startProgress(total, { stream });
   let savedAt = performance.now();
   let bytes = 0;
   const record = (written, key) => {

@@ -37,7 +37,7 @@ async function run(name, images, background) {
     publicDir,
     manifestFile,
   });
-  await generate(plan, 4, { log: () => {} });
+  await generate(plan, 4, { log: () => {}, stream: { isTTY: false, write: () => true } });
   return plan;
 }
 
