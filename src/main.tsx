@@ -9,21 +9,14 @@ import './app/latoVietnamese.css';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { ActivityOpenDispatcher } from './app/activityOpenDispatcher';
-import { composeAds } from './app/composeAds';
 import { webChannels } from './app/composeChannels';
-import { composeTelemetry } from './app/composeTelemetry';
+import { composeApp } from './app/composeApp';
 import { enterGuardedZone } from './app/guardedZone';
 import { hashAddressBar } from './app/hashAddressBar';
-import { Navigator } from './app/navigator';
-import { pageAddresses } from './app/pageAddresses';
 import { RootView } from './app/RootView';
-import { buildRouteTable, routeChunk } from './app/routes';
-import { loadedNavigation } from './app/loadedNavigation';
-import { startApp } from './app/startup';
+import { buildRouteTable } from './app/routes';
 import { buildAppConfig } from './config/appConfig';
 import { buildEnvironment, readSettings } from './config/settings';
-import type { AppServices } from './ui/appServices';
 import { webPlatform } from './platform/web';
 
 const production = import.meta.env.PROD && import.meta.env.VITE_ALLOW_SETTING_OVERRIDES !== 'true';
@@ -32,7 +25,7 @@ const settings = readSettings(
   (globalThis as { velmoraSettingsOverrides?: unknown }).velmoraSettingsOverrides,
 );
 const config = buildAppConfig(settings);
-const telemetry = composeTelemetry(
+const app = composeApp(
   config,
   settings,
   webPlatform({
@@ -41,57 +34,22 @@ const telemetry = composeTelemetry(
     production,
     extraChannels: webChannels(),
   }),
+  { history: window.history, addressBar: hashAddressBar(window.location), routes: buildRouteTable(config) },
 );
-const { crash, platform } = telemetry;
-const report = (error: unknown) => void crash.captureError(error);
-enterGuardedZone(window, report);
+enterGuardedZone(window, app.report);
+window.addEventListener('popstate', (event) => app.navigator.onPopState(event.state));
 
-const dispatcher = new ActivityOpenDispatcher();
-const ads = composeAds(config, settings, platform, dispatcher);
-const routes = buildRouteTable(config);
-const navigator = new Navigator({
-  history: window.history,
-  addressBar: hashAddressBar(window.location),
-  addresses: pageAddresses(config, (id) => routes.has(id)),
-  hasRoute: (id) => routes.has(id),
-  timers: platform.timers,
-  observers: [
-    (event, route, previous) => crash.recordNavigation(event, route.name, previous?.name),
-    (event, route) => event === 'pop' && ads.pageRemoved(route.key),
-  ],
+void app.start(() => {
+  document.title = config.appName;
+  app.navigator.start();
+  const root = createRoot(document.getElementById('root')!);
+  // The first screen is built in this task, before the page's load event, rather than in a
+  // task of its own queued behind whatever start-up has left waiting.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <RootView services={app.services} navigator={app.navigator} routes={app.routes} />
+      </StrictMode>,
+    ),
+  );
 });
-window.addEventListener('popstate', (event) => navigator.onPopState(event.state));
-
-const services: AppServices = {
-  config,
-  settings,
-  platform,
-  navigation: loadedNavigation(navigator, (routeId) => routeChunk(config, routeId), report),
-  openActivity: (activity, proceed) => void dispatcher.showThenContinue(activity, proceed).catch(report),
-  reportError: report,
-  ads: ads.services,
-  checkRatePrompt: () => ads.checkRatePrompt(),
-};
-
-void startApp(
-  { config, platform, crash, dispatcher },
-  {
-    createInterstitialManager: () => ads.createInterstitialManager(),
-    createAnalyticsClient: (interstitials) => telemetry.createAnalyticsClient(interstitials),
-    setUpAds: (interstitials, analytics) => ads.setUpAds(interstitials, analytics),
-    startShell() {
-      document.title = config.appName;
-      navigator.start();
-      const root = createRoot(document.getElementById('root')!);
-      // The first screen is built in this task, before the page's load event, rather than in a
-      // task of its own queued behind whatever start-up has left waiting.
-      flushSync(() =>
-        root.render(
-          <StrictMode>
-            <RootView services={services} navigator={navigator} routes={routes} />
-          </StrictMode>,
-        ),
-      );
-    },
-  },
-);

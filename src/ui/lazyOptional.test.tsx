@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordingServices, withServices } from '../testing/testServices';
+import { testApp, type TestApp } from '../testing/testApp';
 import { lazyOptional } from './lazyOptional';
 
-afterEach(cleanup);
+let app: TestApp | undefined;
+afterEach(() => {
+  app?.close();
+  cleanup();
+});
 
 function Greeting(props: { name: string }) {
   return <p>Hello {props.name}</p>;
@@ -21,19 +25,19 @@ describe('lazyOptional', () => {
       1,
     ],
   ])('%s, and leaves the views beside it alone', async (_name, load, shown, reports) => {
-    const { services, errors } = recordingServices();
     const View = lazyOptional(load);
-    render(
-      withServices(
-        services,
+    app = testApp({
+      view: (
         <>
           <p>beside</p>
           <Suspense fallback={null}>
             <View name="Velmora" />
           </Suspense>
-        </>,
+        </>
       ),
-    );
+    });
+    await app;
+    const { errors } = app;
     // Settled: the view is in, or its failure reported.
     await waitFor(() => expect(screen.queryByText('Hello Velmora') !== null || errors.length > 0).toBe(true));
     expect(screen.getByText('beside')).toBeTruthy();
@@ -42,19 +46,17 @@ describe('lazyOptional', () => {
   });
 
   it('downloads again when shown again after a failed download', async () => {
-    const { services, errors } = recordingServices();
     let attempts = 0;
     const View = lazyOptional(async () => {
       attempts += 1;
       if (attempts === 1) throw new Error('offline');
       return Greeting;
     });
-    const first = render(withServices(services, <View name="Velmora" />));
+    app = testApp({ view: <View name="Velmora" /> });
+    await app;
+    const { errors } = app;
     await waitFor(() => expect(errors).toHaveLength(1));
-    first.unmount();
-    await act(async () => {
-      render(withServices(services, <View name="Velmora" />));
-    });
+    await app.show(<p>elsewhere</p>).show(<View name="Velmora" />);
     await waitFor(() => expect(screen.getByText('Hello Velmora')).toBeTruthy());
     expect(attempts).toBe(2);
     expect(errors).toHaveLength(1);

@@ -1,26 +1,28 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakePlatform } from '../../platform/fake';
+import { testApp, type TestApp } from '../../testing/testApp';
 import { CardButton } from './CardButton';
-import { recordingServices, withServices } from '../../testing/testServices';
 import { RIPPLE_DURATION_MS, TOUCH_RIPPLE_DELAY_MS } from './usePressRipple';
 
-afterEach(cleanup);
+let app: TestApp | undefined;
+afterEach(() => {
+  app?.close();
+  cleanup();
+});
 
 /** A 200 × 100 card at (10, 20) on screen; `taps` counts its tap action. */
-function renderCard() {
-  const { platform, clock } = fakePlatform();
-  const { services } = recordingServices({ platform });
+async function renderCard() {
   const taps = { count: 0 };
-  render(
-    withServices(
-      services,
+  app = testApp({
+    view: (
       <CardButton onTap={() => taps.count++} style={{}}>
         Trắng
-      </CardButton>,
+      </CardButton>
     ),
-  );
+  });
+  await app;
+  const { clock } = app;
   const button = screen.getByRole('button', { name: 'Trắng' });
   button.getBoundingClientRect = () => ({ left: 10, top: 20, width: 200, height: 100 }) as DOMRect;
   Object.defineProperties(button, { clientWidth: { value: 200 }, clientHeight: { value: 100 } });
@@ -39,15 +41,15 @@ function ripples(button: HTMLElement): string[] {
 const press = (pointerType: string, button = 0) => ({ pointerType, button, clientX: 60, clientY: 45 });
 
 describe('card button', () => {
-  it('renders no ripple layer until pressed, and taps once per click', () => {
-    const { button, taps } = renderCard();
+  it('renders no ripple layer until pressed, and taps once per click', async () => {
+    const { button, taps } = await renderCard();
     expect(button.querySelector('.card-ripples')).toBeNull();
     fireEvent.click(button);
     expect(taps.count).toBe(1);
   });
 
-  it('ripples from a mouse press at once, fades on release and is gone after the exit', () => {
-    const { button, advance } = renderCard();
+  it('ripples from a mouse press at once, fades on release and is gone after the exit', async () => {
+    const { button, advance } = await renderCard();
     fireEvent.pointerDown(button, press('mouse'));
     // Pressed at (50, 25) of the card: the circle covers the farthest corner (150, 75 away).
     expect(ripples(button)).toEqual(['-119,-144 338']);
@@ -88,8 +90,8 @@ describe('card button', () => {
       [],
     ],
     ['a secondary button never ripples', (button) => fireEvent.pointerDown(button, press('mouse', 2)), []],
-  ])('%s', (_name, gesture, expected) => {
-    const { button, advance } = renderCard();
+  ])('%s', async (_name, gesture, expected) => {
+    const { button, advance } = await renderCard();
     gesture(button, advance);
     expect(ripples(button)).toEqual(expected);
   });

@@ -2,20 +2,23 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resolveItemRef } from '../../config/lookups';
-import type { CarouselGroup } from '../../config/records';
+import type { AppConfig, CarouselGroup } from '../../config/records';
+import { testApp, type TestApp } from '../../testing/testApp';
 import { CarouselView } from './CarouselView';
-import { DASHBOARD_ROUTE, recordingServices, renderWithServices } from '../../testing/testServices';
 
-afterEach(cleanup);
+let app: TestApp | undefined;
+afterEach(() => {
+  app?.close();
+  cleanup();
+});
 
-function carouselGroup() {
-  const recorded = recordingServices();
-  const group = resolveItemRef(recorded.config, {
-    owner: DASHBOARD_ROUTE,
+function carouselGroup(config: AppConfig) {
+  const group = resolveItemRef(config, {
+    owner: config.initialRoute,
     key: 'carouselgroup_1609937347_ee62b5488d',
   });
   if (group?.kind !== 'carouselGroup') throw new Error('no carousel group');
-  return { group, services: recorded.services };
+  return group;
 }
 
 /** Each card cell as "left,top width×height", rounded to 0.1. */
@@ -45,9 +48,13 @@ describe('carousel view', () => {
       (g) => ({ ...g, rows: 2 }),
       ['0,0 84.6×84.6', '0,84.6 84.6×84.6', '84.6,0 84.6×84.6', '84.6,84.6 84.6×84.6'],
     ],
-  ])('at 360 wide: %s', (_name, change, expected) => {
-    const { group, services } = carouselGroup();
-    renderWithServices(services, <CarouselView group={change(group)} width={360} renderCard={() => null} />);
+  ])('at 360 wide: %s', async (_name, change, expected) => {
+    app = testApp({
+      view: (config) => (
+        <CarouselView group={change(carouselGroup(config))} width={360} renderCard={() => null} />
+      ),
+    });
+    await app;
     const strip = screen.getByTestId('carousel');
     expect(Math.round(parseFloat(strip.style.height) * 10) / 10).toBe(169.2);
     expect(cardCells()).toEqual(expected);

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AppConfig, DashboardActivity, NativeAdCard } from '../../config/records';
+import { testApp, type TestApp } from '../../testing/testApp';
 import { noAds, type AdServices } from '../../ui/adServices';
-import type { NativeAdCard } from '../../config/records';
-import { dashboardOf, recordingServices, renderWithServices, withServices } from '../../testing/testServices';
 import { DashboardScreen } from './DashboardScreen';
-import { fakeResizeObserver } from './fakeResizeObserver';
 
 const AD = {
   first: 'nativeadcard_1626715476_46a24a11d6',
@@ -16,22 +15,30 @@ const AD = {
 
 /** Content heights by title text; the carousel strip is 0.47 × 360. */
 let titleHeights: Record<string, number> = {};
-let resizeObserver: ReturnType<typeof fakeResizeObserver>;
+let app: TestApp | undefined;
 
 beforeEach(() => {
-  // A 360 × 740 phone: titles measure 30 high unless a test says otherwise.
   titleHeights = {};
-  resizeObserver = fakeResizeObserver((element) => {
-    if (element.matches('[data-testid="dashboard-grid"]')) return { width: 360, height: 740 };
-    if (element.querySelector('[data-testid="carousel"]')) return { width: 360, height: 169.2 };
-    return { width: 360, height: titleHeights[element.textContent ?? ''] ?? 30 };
-  });
-  vi.stubGlobal('ResizeObserver', resizeObserver);
 });
 afterEach(() => {
+  app?.close();
   cleanup();
-  vi.unstubAllGlobals();
 });
+
+/** A 360 × 740 phone: titles measure 30 high unless a test says otherwise. */
+function sizeOf(element: Element) {
+  if (element.matches('[data-testid="dashboard-grid"]')) return { width: 360, height: 740 };
+  if (element.querySelector('[data-testid="carousel"]')) return { width: 360, height: 169.2 };
+  return { width: 360, height: titleHeights[element.textContent ?? ''] ?? 30 };
+}
+
+function dashboardOf(config: AppConfig): DashboardActivity {
+  const activity = config.activities.find(
+    (entry) => entry.activity.routeId === config.initialRoute,
+  )?.activity;
+  if (activity?.kind !== 'dashboard') throw new Error('no dashboard in the configuration');
+  return activity;
+}
 
 /** Ads whose cards can be failed by key; counts how often each card's ad was created. */
 function scriptedAds() {
@@ -72,23 +79,26 @@ function cells(): string[] {
   });
 }
 
-function renderDashboard(ads: AdServices = noAds) {
-  const recorded = recordingServices({ ads });
-  const dashboard = dashboardOf(recorded.config);
-  const view = renderWithServices(recorded.services, <DashboardScreen activity={dashboard} />);
-  return { ...recorded, dashboard, view };
+/** The dashboard as `app`; without strict mode, so each ad view's mounts are counted once. */
+async function renderDashboard(ads: AdServices = noAds, change = (d: DashboardActivity) => d) {
+  app = testApp({
+    ads,
+    sizeOf,
+    strict: false,
+    view: (config) => <DashboardScreen activity={change(dashboardOf(config))} />,
+  });
+  await app;
 }
 
 /** The dashboard once the screen below the visible one has been built too. */
 async function renderSettledDashboard(ads: AdServices = noAds) {
-  const rendered = renderDashboard(ads);
+  await renderDashboard(ads);
   await nextFrame();
-  return rendered;
 }
 
 describe('dashboard grid', () => {
   it('lays the visible screen out in configuration order, then the screen below it, and leaves the rest unbuilt', async () => {
-    renderDashboard(scriptedAds().ads);
+    await renderDashboard(scriptedAds().ads);
     const firstScreen = [
       'Nhiều Người Dùng @0,0',
       'carousel @0,30',
@@ -137,7 +147,7 @@ describe('dashboard grid', () => {
     const { ads, mounts } = scriptedAds();
     await renderSettledDashboard(ads);
     titleHeights = { 'Trắng & Đen': 630 };
-    act(() => resizeObserver.reportAll());
+    act(() => app!.resizeObserver.reportAll());
     expect(cells()).toContain('ad third @0,1969.2');
     expect(Object.fromEntries(mounts)).toEqual({ [AD.first]: 1, [AD.second]: 1, [AD.third]: 1 });
   });
@@ -162,7 +172,7 @@ describe('dashboard grid', () => {
 
   it('closes up with no gaps once every ad card has failed, and keeps that across rebuilds', async () => {
     const { ads, failAd } = scriptedAds();
-    const { view, services, dashboard } = await renderSettledDashboard(ads);
+    await renderSettledDashboard(ads);
     for (const key of Object.values(AD)) failAd(key);
     const closedUp = [
       'Nhiều Người Dùng @0,0',
@@ -181,14 +191,12 @@ describe('dashboard grid', () => {
       'Link Card @0,1429.2',
     ];
     expect(cells()).toEqual(closedUp);
-    view.rerender(withServices(services, <DashboardScreen activity={dashboard} />));
+    await app!.show(<DashboardScreen activity={dashboardOf(app!.config)} />);
     expect(cells()).toEqual(closedUp);
   });
 
-  it('shows only the backdrop for an empty item list', () => {
-    const { services, config } = recordingServices();
-    const dashboard = { ...dashboardOf(config), itemRefs: [] };
-    renderWithServices(services, <DashboardScreen activity={dashboard} />);
+  it('shows only the backdrop for an empty item list', async () => {
+    await renderDashboard(noAds, (dashboard) => ({ ...dashboard, itemRefs: [] }));
     expect(screen.queryAllByTestId('grid-cell')).toEqual([]);
     expect(screen.getByTestId('activity-backdrop').style.background).toContain('file_1627931121640.jpg');
     expect(screen.queryByRole('banner')).toBeNull();
