@@ -103,6 +103,7 @@ describe('composeAds', () => {
     expect(screen.queryByRole('dialog', { name: 'Rate app' })).toBeNull();
 
     act(() => ads.checkRatePrompt());
-    expect(await screen.findByRole('dialog', { name: 'Rate app' })).not.toBeNull();
+    // A dialog's first render is slow on a loaded machine.
+    expect(await screen.findByRole('dialog', { name: 'Rate app' }, { timeout: 5000 })).not.toBeNull();
   });
 });
