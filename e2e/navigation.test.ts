@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import json from '../src/config/apps/velmora.json';
 import { openApp, phoneContext, topPage, untilStanding } from './harness';
+import { openViewer } from './viewerSteps';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const NATURE = '/photogallery_1609937452_9dda6fc46a';
@@ -136,13 +137,14 @@ describe('addresses', () => {
   it('restores the viewer after a reload, and back walks down to the dashboard, then leaves', async () => {
     const context = await phoneContext();
     const page = await openApp(context);
-    await topPage(page).getByRole('button', { name: 'Thiên Nhiên' }).first().tap();
-    await topPage(page).locator('[data-hero-tag="3"]').tap();
-    await page.locator('[data-page="viewer"] h1').waitFor();
+    await openViewer(page, 3);
     expect(new URL(page.url()).hash).toBe(`#${NATURE}/3`);
+    // The address follows the picture shown.
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => new URL(page.url()).hash).toBe(`#${NATURE}/4`);
     await page.reload();
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, NATURE, 'viewer']);
-    await expect.poll(() => page.locator('[data-page="viewer"] h1').textContent()).toBe(natureTitles[3]);
+    await expect.poll(() => page.locator('[data-page="viewer"] h1').textContent()).toBe(natureTitles[4]);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, NATURE]);
     await page.reload();
