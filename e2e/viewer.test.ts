@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext } from './harness';
+import { openApp, phoneContext, untilStanding } from './harness';
 import { drag, flightOver, GALLERY, openViewer, shownPicture, title, VIEWER } from './viewerSteps';
 
 interface Box {
@@ -11,9 +11,10 @@ interface Box {
 }
 
 /**
- * Records every frame until `stop` is set: whether the gallery page is drawn with its app bar,
- * and the part of the flying picture that is visible (the picture clipped by the pager's
- * cropping containers), once the picture shows.
+ * Records every frame, and every style change at once (so a flight's first position is seen
+ * even when a busy machine skips frames), until `stop` is set: whether the gallery page is drawn
+ * with its app bar, and the part of the flying picture that is visible (the picture clipped by
+ * the pager's cropping containers), once the picture shows.
  */
 async function recordFrames(page: Page) {
   await page.evaluate(
@@ -30,7 +31,7 @@ async function recordFrames(page: Page) {
         const bottom = Math.min(...rects.map((r) => r.bottom));
         return { x: left, y: top, width: right - left, height: bottom - top };
       };
-      const tick = () => {
+      const sample = () => {
         const page = document.querySelector(gallery);
         const appBar = page?.querySelector('header');
         const image = [...document.querySelectorAll<HTMLImageElement>(`${viewer} img.pswp__img`)].find(
@@ -48,8 +49,18 @@ async function recordFrames(page: Page) {
               ? intersect([image, holder, container].map((e) => e.getBoundingClientRect()))
               : undefined,
         });
-        if (!w.stop_) requestAnimationFrame(tick);
       };
+      const tick = () => {
+        sample();
+        if (!w.stop_) requestAnimationFrame(tick);
+        else changes.disconnect();
+      };
+      const changes = new MutationObserver(sample);
+      changes.observe(document.body, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['style', 'class'],
+      });
       requestAnimationFrame(tick);
     },
     { gallery: GALLERY, viewer: VIEWER },
@@ -124,6 +135,7 @@ describe('picture viewer', () => {
     await page.getByText('Thiên Nhiên', { exact: true }).first().tap();
     const tileImage = page.locator(`${GALLERY} [data-hero-tag="2"]`);
     await tileImage.waitFor();
+    await untilStanding(page);
     const tile = (await tileImage.boundingBox())!;
     expect(tile.width).toBeCloseTo(tile.height, 0);
 

@@ -22,6 +22,8 @@ export async function openViewer(page: Page, tile: number, options: { waitForPic
   else await gallery.click();
   const image = page.locator(`${GALLERY} [data-hero-tag="${tile}"]`);
   await image.waitFor();
+  // A page just pushed takes no taps for a moment.
+  await untilStanding(page);
   if (touch) await image.tap();
   else await image.click();
   await page.locator(`${VIEWER} h1`).waitFor();
