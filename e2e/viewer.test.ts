@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, phoneContext, untilStanding } from './harness';
-import { drag, flightOver, GALLERY, openViewer, shownPicture, title, VIEWER } from './viewerSteps';
+import { drag, flightOver, GALLERY, nature, openViewer, shownPicture, title, VIEWER } from './viewerSteps';
 
 interface Box {
   x: number;
@@ -77,6 +77,26 @@ async function recordFrames(page: Page) {
   };
 }
 
+/** WCAG contrast of the viewer's "cannot be loaded" text against the pager's background. */
+async function errorTextContrast(page: Page) {
+  const [text, background] = await Promise.all([
+    page.locator(`${VIEWER} .pswp__error-msg`).evaluate((e) => getComputedStyle(e).color),
+    page.locator(`${VIEWER} .pswp__bg`).evaluate((e) => getComputedStyle(e).backgroundColor),
+  ]);
+  const luminance = (css: string) => {
+    const [r, g, b] = css
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(text), luminance(background)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
 function expectNear(box: Box | undefined, tile: Box) {
   expect(box).toBeDefined();
   for (const key of ['x', 'y', 'width', 'height'] as const)
@@ -126,6 +146,22 @@ describe('picture viewer', () => {
     await page.waitForTimeout(700);
     expect(await page.locator(`${VIEWER} h1`).count()).toBe(0);
     expect((await shownPicture(page)).width).toBeCloseTo(covering.width, 0);
+    await context.close();
+  });
+
+  it('shows a picture that cannot be loaded with readable text on the theme background and on black', async () => {
+    const context = await phoneContext();
+    const page = await openApp(context);
+    await page.route(`**/${nature[0]!.image}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await openViewer(page, 0, { waitForPicture: false });
+    await page.getByText('The image cannot be loaded').waitFor();
+    expect(await errorTextContrast(page)).toBeGreaterThan(4.5);
+    // The zoom button hides the controls also on a page without a picture.
+    await page.getByRole('button', { name: 'Zoom' }).tap();
+    await expect
+      .poll(() => page.locator(`${VIEWER} .pswp__bg`).evaluate((bg) => getComputedStyle(bg).backgroundColor))
+      .toBe('rgb(0, 0, 0)');
+    expect(await errorTextContrast(page)).toBeGreaterThan(4.5);
     await context.close();
   });
 
