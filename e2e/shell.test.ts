@@ -74,7 +74,7 @@ describe('app shell', () => {
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     const drawer = page.locator('.MuiDrawer-paper');
     await drawer.waitFor();
-    const rows = await drawer.locator('li, [role="button"]').allInnerTexts();
+    const rows = await drawer.locator('li, [role="button"]:not(li *)').allInnerTexts();
     // Link rows start with their icon glyph on a line of its own.
     expect(rows.map((r) => r.split('\n').at(-1)!.trim())).toEqual([
       'Galeries',

@@ -34,7 +34,8 @@ export function BannerBarView(props: { activity: Activity; screenKey: number; de
   if (deps.registry.eligibleUnits(activity).length === 0) return <div style={{ width: 0, height: 0 }} />;
   const { Banner } = deps;
   return (
-    <div
+    <aside
+      aria-label="Advertisement"
       data-testid="banner-bar"
       style={{
         position: 'relative',
@@ -54,6 +55,6 @@ export function BannerBarView(props: { activity: Activity; screenKey: number; de
           {ad && <Banner ad={ad} />}
         </div>
       </div>
-    </div>
+    </aside>
   );
 }

@@ -94,7 +94,9 @@ export const GalleryTile = memo(function GalleryTile(props: {
         }}
       />
       {(phase === 'loading' || phase === 'fading') && (
+        // The tile's own name says what it is; its spinner is only a look.
         <div
+          aria-hidden
           style={{
             ...centred,
             opacity: phase === 'loading' ? 1 : 0,

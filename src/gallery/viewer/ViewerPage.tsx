@@ -14,9 +14,9 @@ export default function ViewerPage(props: {
   const { config } = useServices();
   return (
     <ThemeProvider theme={muiTheme(props.gallery.theme ?? config.theme)}>
-      <div style={columnStyle}>
+      <main style={columnStyle}>
         <Viewer pictures={props.pictures} initialIndex={props.initialIndex} gallery={props.gallery} />
-      </div>
+      </main>
     </ThemeProvider>
   );
 }

@@ -36,6 +36,7 @@ export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: (
       slotProps={{
         paper: {
           elevation: 16,
+          'aria-label': 'Navigation menu',
           sx: { left: COLUMN_LEFT, width: 304, display: 'flex', flexDirection: 'column' },
         },
         swipeArea: { style: { left: COLUMN_LEFT } },
@@ -66,12 +67,18 @@ export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: (
               />
             </ListItem>
           ) : (
-            <ListItemButton key={i} onClick={() => open(entry.activity)}>
-              <span style={iconBox}>
-                <ActivityIcon icon={entry.activity.icon} size={iconSize} color={cssColor(theme.icon.color)} />
-              </span>
-              <ListItemText primary={entry.activity.title} />
-            </ListItemButton>
+            <ListItem key={i} disablePadding>
+              <ListItemButton onClick={() => open(entry.activity)}>
+                <span style={iconBox}>
+                  <ActivityIcon
+                    icon={entry.activity.icon}
+                    size={iconSize}
+                    color={cssColor(theme.icon.color)}
+                  />
+                </span>
+                <ListItemText primary={entry.activity.title} />
+              </ListItemButton>
+            </ListItem>
           ),
         )}
       </List>

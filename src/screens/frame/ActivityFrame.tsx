@@ -51,7 +51,7 @@ export function ActivityFrame(props: { activity: Activity; children: ReactNode }
         onAction={onAction}
         overlay={searchable ? <SearchBar bar={bar} onQuery={(text) => results.query(text)} /> : undefined}
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <div style={layer(!searching)}>
           {/* A body that fails to build leaves the frame, with its back button, standing. */}
           <RenderErrorBoundary report={services.reportError} fallback={null}>
@@ -67,7 +67,7 @@ export function ActivityFrame(props: { activity: Activity; children: ReactNode }
             />
           </div>
         )}
-      </div>
+      </main>
     </ActivityBackdrop>
   );
 }

@@ -54,6 +54,7 @@ function NativeAdLayout(props: { creative: NativeCreative; style: NativeAdStyle 
     >
       {style.showMediaContent && (
         <div
+          role="img"
           aria-label="Ad media"
           style={{
             flex: '0 0 36%',
@@ -91,8 +92,8 @@ function NativeAdLayout(props: { creative: NativeCreative; style: NativeAdStyle 
           {ad.body}
         </span>
         <span style={{ flex: 1 }} />
+        {/* Drawn like a button, but the test creative has nowhere to go. */}
         <span
-          role="button"
           style={{
             ...textCss(style.callToActionStyle),
             alignSelf: 'flex-end',
@@ -115,7 +116,11 @@ function Stars(props: { rating: number; color: string }) {
     stars.push(<Glyph key={i} style={{ fontSize: 14, color: props.color }} />);
   }
   return (
-    <span aria-label={`Rated ${props.rating} of 5`} style={{ display: 'inline-flex', flex: 'none' }}>
+    <span
+      role="img"
+      aria-label={`Rated ${props.rating} of 5`}
+      style={{ display: 'inline-flex', flex: 'none' }}
+    >
       {stars}
     </span>
   );

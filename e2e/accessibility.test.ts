@@ -1,0 +1,105 @@
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, phoneContext, topPage } from './harness';
+import { openViewer } from './viewerSteps';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Findings the configuration dictates, by rule and the offending element's markup: the
+ * configured look is kept, so these are expected.
+ */
+const DICTATED: readonly { rule: string; element: RegExp; reason: string }[] = [
+  {
+    rule: 'color-contrast',
+    element: /^<h1 [^>]*>About<\/h1>$/,
+    reason: "About's title is drawn in the configured app bar colours: near-white on the near-white page",
+  },
+  {
+    rule: 'color-contrast',
+    element: /^<div [^>]*>Fonds d'écran<\/div>$/,
+    reason:
+      "the example app's drawer header subtitle is drawn in its configured colours, on its primary colour",
+  },
+];
+
+interface AxeResults {
+  violations: { id: string; nodes: { target: string[]; html: string }[] }[];
+}
+
+/** Every axe violation on the page as "rule: selector", less the dictated ones. */
+async function violations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    // Served from the page's own origin: its content-security policy refuses inline scripts.
+    await page.route('**/axe.min.js', (route) =>
+      route.fulfill({ path: AXE, contentType: 'text/javascript' }),
+    );
+    await page.addScriptTag({ url: '/axe.min.js' });
+  }
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe;
+    return (await axe.run()).violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, ...n })));
+  });
+  return found
+    .filter(({ rule, html }) => !DICTATED.some((d) => d.rule === rule && d.element.test(html)))
+    .map(({ rule, target }) => `${rule}: ${target.join(' ')}`);
+}
+
+const TEST_ADS = { adsMode: 'test', testAds: { nativeFill: 1, interstitialFill: 0 } } as const;
+
+describe('screen readers', () => {
+  it('find nothing wrong on the dashboard, a gallery and About', async () => {
+    const context = await phoneContext(TEST_ADS);
+    const page = await openApp(context);
+    await topPage(page).getByTestId('test-native-ad').first().waitFor();
+    const report: Record<string, string[]> = { dashboard: await violations(page) };
+    await topPage(page).getByRole('button', { name: 'Trắng', exact: true }).tap();
+    await topPage(page).locator('[data-hero-tag="0"]').waitFor();
+    report.gallery = await violations(page);
+    await topPage(page).locator('header').getByRole('button', { name: 'About' }).tap();
+    await page.locator('[data-page="/about"]').getByText('Tavi Orrin').waitFor();
+    report.about = await violations(page);
+    expect(report).toEqual({ dashboard: [], gallery: [], about: [] });
+    await context.close();
+  });
+
+  it('find nothing wrong in the viewer, crop mode and the location dialog', async () => {
+    const context = await phoneContext();
+    const page = await openApp(context);
+    await openViewer(page, 0);
+    const report: Record<string, string[]> = { viewer: await violations(page) };
+    await page.getByText('SET AS WALLPAPER').tap();
+    await page.locator('.ReactCrop__crop-selection').waitFor();
+    report.crop = await violations(page);
+    await page.getByText('Crop and set as wallpaper').tap();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+    await page.waitForTimeout(300);
+    report.locationDialog = await violations(page);
+    expect(report).toEqual({ viewer: [], crop: [], locationDialog: [] });
+    await context.close();
+  });
+
+  it('find nothing wrong in the rate dialog and the drawer', async () => {
+    const context = await phoneContext({}, 'example');
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.rateApp_launches')) {
+        localStorage.setItem('CapacitorStorage.rateApp_minimumDate', JSON.stringify(Date.now() - 1000));
+      }
+    });
+    const page = await openApp(context);
+    await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
+    const rate = page.getByRole('dialog', { name: 'Rate app' });
+    await rate.waitFor();
+    await page.waitForTimeout(300);
+    const report: Record<string, string[]> = { rateDialog: await violations(page) };
+    await rate.getByRole('button', { name: 'MAYBE LATER' }).tap();
+    await rate.waitFor({ state: 'detached' });
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await page.locator('.MuiDrawer-paper').waitFor();
+    await page.waitForTimeout(400);
+    report.drawer = await violations(page);
+    expect(report).toEqual({ rateDialog: [], drawer: [] });
+    await context.close();
+  });
+});
