@@ -153,16 +153,16 @@ describe('gallery grid', () => {
     const { clock } = await renderGallery();
     const tile = tiles()[0]!;
     const image = tile.querySelector('img')!;
-    expect(within(tile).getByRole('progressbar')).toBeTruthy();
+    expect(within(tile).getByRole('progressbar', { hidden: true })).toBeTruthy();
     expect(image.style.opacity).toBe('0');
     fireEvent.load(image);
     expect(image.style).toMatchObject({ opacity: '1', transition: 'opacity 500ms ease-in' });
-    const spinnerLayer = within(tile).getByRole('progressbar').parentElement!;
+    const spinnerLayer = within(tile).getByRole('progressbar', { hidden: true }).parentElement!;
     expect(spinnerLayer.style).toMatchObject({ opacity: '0', transition: 'opacity 1000ms ease-out' });
     act(() => clock.advance(999));
-    expect(within(tile).getByRole('progressbar')).toBeTruthy();
+    expect(within(tile).getByRole('progressbar', { hidden: true })).toBeTruthy();
     act(() => clock.advance(1));
-    expect(within(tile).queryByRole('progressbar')).toBeNull();
+    expect(within(tile).queryByRole('progressbar', { hidden: true })).toBeNull();
   });
 });
 
