@@ -54,6 +54,16 @@ describe('screen readers', () => {
     const page = await openApp(context);
     await topPage(page).getByTestId('test-native-ad').first().waitFor();
     const report: Record<string, string[]> = { dashboard: await violations(page) };
+    // The app's own texts are English; the configured Vietnamese ones say so.
+    const languages = await topPage(page).evaluate((dashboard) =>
+      ['Trắng & Đen', 'Trắng', 'Cute'].map((text) => {
+        const element = [...dashboard.querySelectorAll('h2, button')].find(
+          (e) => e.textContent?.trim() === text,
+        );
+        return `${text}: ${element?.closest('[lang]')?.getAttribute('lang')}`;
+      }),
+    );
+    expect(languages).toEqual(['Trắng & Đen: vi', 'Trắng: vi', 'Cute: en-US']);
     await topPage(page).getByRole('button', { name: 'Trắng', exact: true }).tap();
     await topPage(page).locator('[data-hero-tag="0"]').waitFor();
     report.gallery = await violations(page);

@@ -15,6 +15,7 @@ export interface CardLink {
  */
 export function CardButton(props: {
   onTap: () => void;
+  lang?: string;
   link?: CardLink;
   style: CSSProperties;
   children: ReactNode;
@@ -23,6 +24,7 @@ export function CardButton(props: {
   const { layer, handlers } = usePressRipple(timers);
   const shared = {
     className: 'card-button inner-focus-ring',
+    lang: props.lang,
     style: props.style,
     'data-testid': 'card-image',
     ...handlers,

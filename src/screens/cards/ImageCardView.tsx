@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ImageCard } from '../../config/records';
 import { useServices } from '../../ui/appServices';
 import { cssColor } from '../../ui/theme/argb';
+import { textLanguage } from '../../ui/textLanguage';
 import { CardButton, type CardLink } from './CardButton';
 import { CardSurface } from './CardSurface';
 import { cardTextCss } from './cardText';
@@ -15,6 +16,8 @@ import { cardTextCss } from './cardText';
 export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link?: CardLink }) {
   const { card, onTap } = props;
   const theme = useTheme().velmora;
+  // The title names the card's button, so the button speaks its language too.
+  const language = textLanguage(card.title);
   const { assets } = useServices().platform;
   const area: CSSProperties = {
     position: 'absolute',
@@ -39,7 +42,9 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link
         backgroundColor: cssColor(card.titleBandColor),
       }}
     >
-      <span style={cardTextCss(card.titleStyle, theme, 'headline6')}>{card.title}</span>
+      <span lang={language} style={cardTextCss(card.titleStyle, theme, 'headline6')}>
+        {card.title}
+      </span>
       <span style={{ height: 2.5, flex: 'none' }} />
       <span style={{ ...cardTextCss(card.subtitleStyle, theme, 'subtitle2'), minHeight: '1.2em' }}>
         {card.subtitle}
@@ -49,7 +54,7 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link
   return (
     <CardSurface margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor}>
       {onTap ? (
-        <CardButton onTap={onTap} link={props.link} style={area}>
+        <CardButton onTap={onTap} link={props.link} lang={props.link ? undefined : language} style={area}>
           {band}
         </CardButton>
       ) : (

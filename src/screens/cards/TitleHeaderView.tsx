@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { TitleHeader } from '../../config/records';
 import { alphaOf } from '../../ui/theme/argb';
+import { textLanguage } from '../../ui/textLanguage';
 import { textStyleCss } from '../../ui/theme/textStyle';
 import { LINE_HEIGHT } from './cardText';
 
@@ -13,6 +14,7 @@ export function TitleHeaderView(props: { header: TitleHeader }) {
   return (
     <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
       <h2
+        lang={textLanguage(header.title)}
         aria-hidden={alphaOf(style.color) === 0 || undefined}
         style={{
           ...textStyleCss(style),

@@ -10,6 +10,7 @@ import { useServices } from '../../ui/appServices';
 import { COLUMN_LEFT } from '../../ui/column';
 import { useBackCloses } from '../../ui/useBackCloses';
 import { Hairline } from '../../ui/Hairline';
+import { textLanguage } from '../../ui/textLanguage';
 import { ActivityIcon } from '../../ui/icons';
 import { cssColor } from '../../ui/theme/argb';
 import { textStyleCss } from '../../ui/theme/textStyle';
@@ -76,7 +77,9 @@ export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: (
                     color={cssColor(theme.icon.color)}
                   />
                 </span>
-                <ListItemText primary={entry.activity.title} />
+                <ListItemText
+                  primary={<span lang={textLanguage(entry.activity.title)}>{entry.activity.title}</span>}
+                />
               </ListItemButton>
             </ListItem>
           ),

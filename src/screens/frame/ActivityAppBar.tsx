@@ -14,6 +14,7 @@ import type { Activity, MenuAction } from '../../config/records';
 import { useServices } from '../../ui/appServices';
 import { cssColor } from '../../ui/theme/argb';
 import { appBarElevation, TOOLBAR_HEIGHT } from '../../ui/theme/muiTheme';
+import { textLanguage } from '../../ui/textLanguage';
 import { textStyleCss } from '../../ui/theme/textStyle';
 import { useOpenDrawer } from './drawerControl';
 import { MENU_ACTIONS, splitActions } from './menuActions';
@@ -68,6 +69,7 @@ export function ActivityAppBar(props: {
         {leading}
         {activity.showTitle && (
           <h1
+            lang={textLanguage(activity.title)}
             style={{
               ...textStyleCss(theme.appBar.titleStyle),
               margin: 0,
