@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/build/precompress.ts';
 import { securityPolicy } from './scripts/build/securityPolicy.ts';
 import { appConfigPlugin } from './scripts/build/appConfigPlugin.ts';
+import { pictureVariants } from './scripts/build/pictureVariants.ts';
+import { serviceWorker } from './scripts/build/serviceWorker.ts';
 
 /**
  * Marks the entry chunk for eager compilation (V8's explicit compile hint, which must open the
@@ -35,7 +37,15 @@ function eagerCompileEntry(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), eagerCompileEntry(), securityPolicy(), precompress(), appConfigPlugin()],
+  plugins: [
+    react(),
+    eagerCompileEntry(),
+    securityPolicy(),
+    precompress(),
+    appConfigPlugin(),
+    pictureVariants(),
+    ...serviceWorker(),
+  ],
   build: {
     target: 'es2022',
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',

@@ -23,9 +23,11 @@ const workers = availableParallelism();
 // Set for the restarted process below, which need not check the file again.
 const restarted = process.env.VELMORA_ASSETS_RESTARTED === '1';
 
+// The app's icon is made from its configuration; the restarted process is handed it.
+let iconSvg = process.env.VELMORA_ASSETS_ICON_SVG;
 if (!restarted) {
   const { checkAppConfigs } = await import('./checkConfig.mjs');
-  await checkAppConfigs([configFile]);
+  [{ iconSvg }] = await checkAppConfigs([configFile]);
 }
 
 let plan;
@@ -36,6 +38,7 @@ try {
     publicDir: join(root, 'public'),
     manifestFile: join(root, '.velmora/generated-assets.json'),
     force,
+    iconSvg,
   });
 } catch (error) {
   console.error(`assets: ${error.message}`);
@@ -66,6 +69,7 @@ if (!restarted) {
     env: {
       ...process.env,
       VELMORA_ASSETS_RESTARTED: '1',
+      VELMORA_ASSETS_ICON_SVG: iconSvg,
       UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? String(Math.max(4, workers)),
     },
   });

@@ -17,6 +17,7 @@ import { RootView } from './app/RootView';
 import { buildRouteTable } from './app/routes';
 import { buildAppConfig } from './config/appConfig';
 import { buildEnvironment, readSettings } from './config/settings';
+import { registerServiceWorker } from './platform/serviceWorker.web';
 import { webPlatform } from './platform/web';
 
 const production = import.meta.env.PROD && import.meta.env.VITE_ALLOW_SETTING_OVERRIDES !== 'true';
@@ -38,6 +39,8 @@ const app = composeApp(
 );
 enterGuardedZone(window, app.report);
 window.addEventListener('popstate', (event) => app.navigator.onPopState(event.state));
+if (import.meta.env.PROD)
+  registerServiceWorker(new URL('service.worker.js', document.baseURI).href, app.services.platform.debugLog);
 
 void app.start(() => {
   document.title = config.appName;

@@ -2,7 +2,9 @@ import { rm, rmdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { LEGACY_STAMP, OWNED_DIRS, recordOf, writeManifest } from './manifest.mjs';
 import { startProgress } from './progress.mjs';
-import { renderJob, renderThumbnailOf } from './render.mjs';
+import sharp from 'sharp';
+import { renderAppIcons } from './appIcons.mjs';
+import { renderJob, renderThumbnailOf, renderVariantsOf, writeAtomically } from './render.mjs';
 
 const SAVE_EVERY_MS = 2000;
 
@@ -41,8 +43,13 @@ async function removeEmptyFolders(publicDir, path) {
 export async function generate(plan, workers, { log = console.log, stream = process.stdout } = {}) {
   const { manifest, publicDir, appKey } = plan;
   const total =
-    plan.render.reduce((n, item) => n + Number(item.image) + Number(item.thumbnail), 0) +
-    plan.thumbnailsOfUserFiles.length;
+    plan.render.reduce(
+      (n, item) => n + Number(item.image) + Number(item.thumbnail) + item.variants.length,
+      0,
+    ) +
+    plan.thumbnailsOfUserFiles.length +
+    plan.variantsOfUserFiles.reduce((n, item) => n + item.variants.length, 0) +
+    plan.icons.length;
   const progress = startProgress(total, { stream });
   let savedAt = performance.now();
   let bytes = 0;
@@ -66,6 +73,14 @@ export async function generate(plan, workers, { log = console.log, stream = proc
     await runPool(plan.thumbnailsOfUserFiles, workers, async (item) => {
       record(await renderThumbnailOf(item.path, item.thumbnail, publicDir), item.key);
     });
+    await runPool(plan.variantsOfUserFiles, workers, async (item) => {
+      record(await renderVariantsOf(item.path, item.variants, publicDir), item.key);
+    });
+    if (plan.icons.length) {
+      const icons = await renderAppIcons(sharp, plan.iconSvg, plan.icons);
+      for (const [path, bytes] of icons) await writeAtomically(join(publicDir, path), bytes);
+      record(icons, plan.iconKey);
+    }
     for (const path of plan.remove) {
       await rm(join(publicDir, path), { force: true });
       await removeEmptyFolders(publicDir, path);

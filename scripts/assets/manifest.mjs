@@ -12,9 +12,10 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
+import { VARIANTS_DIR } from './pictureVariants.mjs';
 
 /** Folders under public/ the generator writes into (other files there are left alone too). */
-export const OWNED_DIRS = ['downloaded_assets', 'thumbnails'];
+export const OWNED_DIRS = ['downloaded_assets', 'thumbnails', VARIANTS_DIR, 'icons'];
 /** Left by generators that kept no manifest, after a run that wrote everything under OWNED_DIRS. */
 export const LEGACY_STAMP = '.assets-stamp';
 

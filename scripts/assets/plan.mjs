@@ -8,8 +8,10 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { APP_ICONS } from './appIcons.mjs';
 import { collectJobs } from './jobs.mjs';
 import { readManifest, sha256, stillWritten } from './manifest.mjs';
+import { variantsOf } from './pictureVariants.mjs';
 
 const assetsDir = dirname(fileURLToPath(import.meta.url));
 /** Bookkeeping, not drawing: a change to these files changes no picture. */
@@ -73,7 +75,8 @@ export const drawsText = (job) => (job.kind === 'linkCard' || job.kind === 'card
 
 /**
  * `appKey` names the app in the manifest (its configuration file); `force` redraws the app's own
- * files even when up to date (never a user's file or another app's).
+ * files even when up to date (never a user's file or another app's). `iconSvg`, the app's icon,
+ * is drawn into the install icons; without it none are planned.
  */
 export function planAssets({
   configFile,
@@ -82,6 +85,7 @@ export function planAssets({
   manifestFile,
   force = false,
   fonts = latoFonts(),
+  iconSvg,
 }) {
   const configBytes = readFileSync(configFile);
   let config;
@@ -132,26 +136,43 @@ export function planAssets({
 
   const render = [];
   const thumbnailsOfUserFiles = [];
+  const variantsOfUserFiles = [];
   for (const job of jobs) {
     const key = sha256(`${stamp}\0${JSON.stringify(job)}`);
     const image = decide(job.path, key);
     let thumbnail;
-    if (job.thumbnail && image === 'user') {
+    let variants = [];
+    if (image === 'user') {
       const own = `of ${sha256(readFileSync(join(publicDir, job.path)))}\0${stamp}`;
-      const thumbKey = sha256(own);
-      if (decide(job.thumbnail, thumbKey) === 'write') {
-        thumbnailsOfUserFiles.push({ path: job.path, thumbnail: job.thumbnail, key: thumbKey });
+      const ownKey = sha256(own);
+      if (job.thumbnail && decide(job.thumbnail, ownKey) === 'write') {
+        thumbnailsOfUserFiles.push({ path: job.path, thumbnail: job.thumbnail, key: ownKey });
       }
-    } else if (job.thumbnail) {
-      thumbnail = decide(job.thumbnail, key);
+      const ownVariants = variantsOf(job).filter((variant) => decide(variant.path, ownKey) === 'write');
+      if (ownVariants.length)
+        variantsOfUserFiles.push({ path: job.path, variants: ownVariants, key: ownKey });
+    } else {
+      if (job.thumbnail) thumbnail = decide(job.thumbnail, key);
+      variants = variantsOf(job).filter((variant) => decide(variant.path, key) === 'write');
     }
-    if (image === 'write' || thumbnail === 'write') {
-      render.push({ job, key, image: image === 'write', thumbnail: thumbnail === 'write' });
+    if (image === 'write' || thumbnail === 'write' || variants.length) {
+      render.push({ job, key, image: image === 'write', thumbnail: thumbnail === 'write', variants });
     }
   }
 
+  const iconKey = iconSvg === undefined ? undefined : sha256(`${stamp}\0${iconSvg}`);
+  const iconsNamed = iconSvg === undefined ? [] : APP_ICONS;
+  const icons = iconsNamed.filter((icon) => decide(icon.path, iconKey) === 'write');
+
   // Files this app had asked for and no longer names: gone once no app names them any more.
-  const named = new Set(jobs.flatMap((job) => (job.thumbnail ? [job.path, job.thumbnail] : [job.path])));
+  const named = new Set([
+    ...jobs.flatMap((job) => [
+      job.path,
+      ...(job.thumbnail ? [job.thumbnail] : []),
+      ...variantsOf(job).map((variant) => variant.path),
+    ]),
+    ...iconsNamed.map((icon) => icon.path),
+  ]);
   const remove = [];
   for (const [path, record] of Object.entries(manifest.files)) {
     if (named.has(path) || !record.apps.includes(appKey)) continue;
@@ -162,7 +183,8 @@ export function planAssets({
     delete manifest.files[path];
   }
 
-  const work = render.length + thumbnailsOfUserFiles.length + remove.length;
+  const work =
+    render.length + thumbnailsOfUserFiles.length + variantsOfUserFiles.length + icons.length + remove.length;
   return {
     appKey,
     publicDir,
@@ -171,6 +193,10 @@ export function planAssets({
     legacy,
     render,
     thumbnailsOfUserFiles,
+    variantsOfUserFiles,
+    icons,
+    iconSvg,
+    iconKey,
     remove,
     counts,
     fonts,

@@ -1,0 +1,48 @@
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appConfigFile } from '../appConfigFile.mjs';
+// @ts-expect-error -- plain ESM script without type declarations
+import { VARIANTS_DIR } from '../assets/pictureVariants.mjs';
+import { readAppConfigFile } from './appConfigPlugin.ts';
+
+/** The first screen's background, when the configuration has one (a faulty one stops the build elsewhere). */
+function firstBackground(file: string): string[] {
+  try {
+    const background = readAppConfigFile(file).identity.firstBackground;
+    return background ? [background] : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The service worker (src/offline/service.worker.ts) with the list of files it installs: the
+ * app's page, scripts, styles and fonts, its icons and the first screen's pictures. Production
+ * builds only; the dev server has none.
+ */
+export function serviceWorker(file: string = appConfigFile()): Plugin[] {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/offline',
+    filename: 'service.worker.ts',
+    injectRegister: false,
+    // The web manifest comes from the configuration plugin.
+    manifest: false,
+    devOptions: { enabled: false },
+    injectManifest: {
+      // A classic worker script: module service workers are not in every current browser.
+      rollupFormat: 'iife',
+      globPatterns: [
+        'index.html',
+        'manifest.webmanifest',
+        'icon.svg',
+        'icons/*.png',
+        'assets/**/*.{js,css,woff2}',
+        `${VARIANTS_DIR}/**/*.webp`,
+        ...firstBackground(file),
+      ],
+      // The entry chunk is larger than the default limit of 2 MiB allows for in a debug build.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    },
+  });
+}
