@@ -63,18 +63,22 @@ afterAll(async () => {
  * A phone-sized touch context on a test build (`example`: the example app of
  * src/config/apps/mosaique.json). `overrides` replace deployment settings for this context only
  * (honoured because test builds allow setting overrides). Scroll bars are hidden unless `shown`,
- * which draws them as the phone would.
+ * which draws them as the phone would. The app's service worker is blocked unless
+ * `serviceWorkers` allows it: with it, requests of the page no longer reach `page.route`.
+ * `baseURL` serves the app from another server.
  */
 export function phoneContext(
   overrides: Overrides = {},
   build: 'app' | 'example' = 'app',
   scrollBars: 'hidden' | 'shown' = 'hidden',
+  options: ContextOptions = {},
 ): Promise<BrowserContext> {
   return testContext(
     { viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
     overrides,
     build,
     scrollBars === 'shown' ? scrollBarBrowser : sharedBrowser,
+    options,
   );
 }
 
@@ -87,18 +91,25 @@ export function desktopContext(
   return testContext({ viewport, deviceScaleFactor: 1 }, overrides, build);
 }
 
+interface ContextOptions {
+  readonly serviceWorkers?: 'allow' | 'block';
+  readonly baseURL?: string;
+}
+
 async function testContext(
   device: Pick<BrowserContextOptions, 'viewport' | 'isMobile' | 'hasTouch' | 'deviceScaleFactor'>,
   overrides: Overrides,
   build: 'app' | 'example',
   browser = sharedBrowser,
+  options: ContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await (
     await browser()
   ).newContext({
     ...device,
     ignoreHTTPSErrors: true,
-    baseURL: inject(build === 'app' ? 'appUrl' : 'exampleUrl'),
+    baseURL: options.baseURL ?? inject(build === 'app' ? 'appUrl' : 'exampleUrl'),
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   // Ads off unless a journey is about them, so taps open screens directly.
   const settings: Overrides = { adsMode: 'noFill', ...overrides };

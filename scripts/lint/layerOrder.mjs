@@ -4,7 +4,8 @@ import path from 'node:path';
  * What each folder of src/ may import, besides itself. Dependencies point downwards: the app
  * composes the features, features share the ui/ kit, and the kit stands on state, configuration
  * and platform ports. Features reach one another only through an interface of ui/ or through
- * app/ composing them. testing/ holds test harnesses: only test files import it.
+ * app/ composing them. testing/ holds test harnesses: only test files import it. offline/ is
+ * the service worker, a program of its own that shares no code with the page.
  */
 const BASE = ['state', 'config', 'platform'];
 const KIT = ['ui', ...BASE];
@@ -17,6 +18,7 @@ const LAYERS = {
   config: [],
   // Ports tell of changes through the state layer's listener set.
   platform: ['state'],
+  offline: [],
   testing: ['app', ...FEATURES, ...KIT],
 };
 

@@ -1,6 +1,15 @@
+/** A smaller copy of a packaged picture, for a view that draws it smaller than the original. */
+export interface AssetVariant {
+  readonly url: string;
+  /** Its width in pixels. */
+  readonly width: number;
+}
+
 /** The app's packaged files ("downloaded_assets/…"). A network failure is a `SocketError`. */
 export interface AssetBundle {
   /** Address a view can load the asset from. */
   url(path: string): string;
+  /** The smaller copies packaged for a picture, smallest first; none for most assets. */
+  variants(path: string): readonly AssetVariant[];
   load(path: string): Promise<Uint8Array>;
 }

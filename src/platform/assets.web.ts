@@ -1,10 +1,19 @@
-import type { AssetBundle } from './assets';
+import type { AssetBundle, AssetVariant } from './assets';
 import { SocketError } from './errors';
 
-export function webAssetBundle(baseUrl: string): AssetBundle {
+/** `variants`: for each picture that has smaller copies, their paths and widths. */
+export function webAssetBundle(
+  baseUrl: string,
+  variants: Readonly<Record<string, readonly { path: string; width: number }[]>> = {},
+): AssetBundle {
   const url = (path: string) => new URL(path, baseUrl).href;
+  const none: readonly AssetVariant[] = [];
   return {
     url,
+    variants: (path) =>
+      Object.hasOwn(variants, path)
+        ? variants[path]!.map((v) => ({ url: url(v.path), width: v.width }))
+        : none,
     async load(path) {
       let response: Response;
       try {

@@ -39,6 +39,7 @@ export function fakePlatform(overrides: Partial<Platform> & { device?: DeviceInf
   const unavailable: Http = { get: () => Promise.reject(new Error('no http in this test')) };
   const assets: AssetBundle = {
     url: (path) => `/${path}`,
+    variants: () => [],
     load: () => Promise.reject(new Error('no assets in this test')),
   };
   const channels: Record<string, ChannelHandler> = { flurry };

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import pictureVariants from 'velmora:picture-variants';
 import { webAssetBundle } from './assets.web';
 import { channelRouter, recordingChannel, type ChannelHandler } from './channels';
 import { browserTimers, mathRandom, systemClock } from './clock';
@@ -39,7 +40,7 @@ export function webPlatform(options: {
     lifecycle: webLifecycle,
     urlLauncher: webUrlLauncher,
     channels: channelRouter({ flurry: recordingChannel(), ...options.extraChannels }),
-    assets: webAssetBundle(document.baseURI),
+    assets: webAssetBundle(document.baseURI, pictureVariants),
     tempFiles: webTempFiles,
     connectivity: native ? nativeConnectivity(connectivity.lookup) : connectivity,
     http: webHttp,

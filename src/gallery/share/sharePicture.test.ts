@@ -34,6 +34,7 @@ function setUp() {
   const failures: { load?: Error; hang?: boolean } = {};
   const assets: AssetBundle = {
     url: (p) => `/${p}`,
+    variants: () => [],
     load: async (path) => {
       loads.push(path);
       if (failures.hang) return new Promise(() => {});

@@ -84,6 +84,7 @@ async function renderViewer(
   const loads: string[] = [];
   const assets: AssetBundle = {
     url: (path) => `/${path}`,
+    variants: () => [],
     load: (path) => (loads.push(path), options.load ? options.load(path) : Promise.resolve(JPEG)),
   };
   const tempFiles = new FakeTempFiles();

@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ImageCard } from '../../config/records';
+import type { AssetVariant } from '../../platform/assets';
 import { useServices } from '../../ui/appServices';
 import { cssColor } from '../../ui/theme/argb';
 import { textLanguage } from '../../ui/textLanguage';
@@ -8,10 +9,21 @@ import { CardButton, type CardLink } from './CardButton';
 import { CardSurface } from './CardSurface';
 import { cardTextCss } from './cardText';
 
+const srcSetOf = (variants: readonly AssetVariant[]) =>
+  variants.length ? variants.map((variant) => `${variant.url} ${variant.width}w`).join(', ') : undefined;
+
+/**
+ * The card's width on screen, before layout: a share of the two-column dashboard grid, which
+ * spans the window. Carousel cards (one column) are a little narrower; the browser picks the
+ * next larger copy either way.
+ */
+const drawnWidth = (card: ImageCard) => (card.columns >= 2 ? '100vw' : '50vw');
+
 /**
  * The picture card with a title band at its bottom. Without `onTap` it is not tappable; with
  * `link` as well it is a link. A missing or broken picture leaves the card's background colour
- * showing.
+ * showing. The picture is the configured original, or the smallest of its packaged copies that
+ * covers the card's drawn size.
  */
 export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link?: CardLink }) {
   const { card, onTap } = props;
@@ -28,11 +40,22 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link
     alignItems: 'stretch',
     textAlign: 'start',
     color: cssColor(theme.colorSet.onSurface),
-    background: card.image ? `url("${assets.url(card.image)}") center / cover no-repeat` : undefined,
   };
+  const picture: ReactNode = card.image ? (
+    <img
+      src={assets.url(card.image)}
+      srcSet={srcSetOf(assets.variants(card.image))}
+      sizes={drawnWidth(card)}
+      alt=""
+      draggable={false}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  ) : null;
   const band: ReactNode = (
     <span
       style={{
+        // Positioned, so it paints over the picture.
+        position: 'relative',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -55,10 +78,12 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link
     <CardSurface margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor}>
       {onTap ? (
         <CardButton onTap={onTap} link={props.link} lang={props.link ? undefined : language} style={area}>
+          {picture}
           {band}
         </CardButton>
       ) : (
         <div style={area} data-testid="card-image">
+          {picture}
           {band}
         </div>
       )}

@@ -1,0 +1,323 @@
+import { cp, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, it } from 'vitest';
+// @ts-expect-error -- plain ESM script without type declarations
+import { serveStatic } from '../scripts/serve.mjs';
+import { openApp, phoneContext } from './harness';
+
+const GRID = '[data-page^="/photogallery_"]:not([aria-hidden="true"]) [data-testid="gallery-grid"]';
+const VIEWER = '[data-page="viewer"]';
+
+const offlineCapable = (baseURL?: string) =>
+  phoneContext(
+    {},
+    'app',
+    'hidden',
+    baseURL ? { serviceWorkers: 'allow', baseURL } : { serviceWorkers: 'allow' },
+  );
+
+/** Resolves once the app's service worker has installed everything and controls the page. */
+async function untilInstalled(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+}
+
+/** Opens the app once with the network, until its service worker has taken over. */
+async function firstVisit(context: BrowserContext): Promise<Page> {
+  const page = await openApp(context);
+  await untilInstalled(page);
+  return page;
+}
+
+async function openGallery(page: Page, title: string) {
+  await page.getByText(title, { exact: true }).first().tap();
+  await page.locator(`${GRID} [data-hero-tag="0"]`).waitFor({ state: 'attached' });
+}
+
+/** Waits until every tile of the open grid has either its picture or its error icon. */
+async function tilesSettled(page: Page) {
+  await page.waitForFunction(
+    (grid) => {
+      const tiles = [...document.querySelectorAll(`${grid} button`)];
+      return (
+        tiles.length > 0 &&
+        tiles.every(
+          (tile) =>
+            tile.querySelector('[data-testid="tile-error"]') ||
+            (tile.querySelector('img') as HTMLImageElement | null)?.naturalWidth,
+        )
+      );
+    },
+    GRID,
+    { timeout: 15_000 },
+  );
+  return page.locator(GRID).evaluate((grid) => {
+    const tiles = [...grid.querySelectorAll('button')];
+    return {
+      tiles: tiles.length,
+      failed: tiles.filter((tile) => tile.querySelector('[data-testid="tile-error"]')).length,
+    };
+  });
+}
+
+/** Opens the viewer at tile 0 and resolves to the natural width of its full-size picture. */
+async function fullPictureWidth(page: Page) {
+  await page.locator(`${GRID} [data-hero-tag="0"]`).tap();
+  await page.locator(`${VIEWER} .pswp--open`).waitFor();
+  const full = page.locator(`${VIEWER} img.pswp__img:not(.pswp__img--placeholder)`).first();
+  await full.waitFor();
+  return full.evaluate(
+    (img: HTMLImageElement) =>
+      new Promise<number>((resolve) => {
+        if (img.complete) resolve(img.naturalWidth);
+        else {
+          img.addEventListener('load', () => resolve(img.naturalWidth));
+          img.addEventListener('error', () => resolve(0));
+        }
+      }),
+  );
+}
+
+/** Every address held by any cache of the page's origin. */
+function cachedAddresses(page: Page) {
+  return page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) addresses.push(request.url);
+    }
+    return addresses;
+  });
+}
+
+describe('offline', () => {
+  it('starts without network after one visit, with the first screen and its pictures, at every app address', async () => {
+    const context = await offlineCapable();
+    const page = await firstVisit(context);
+    await context.setOffline(true);
+    for (const address of [
+      './',
+      './?from=home-screen',
+      './photogallery_1609937452_9dda6fc46a',
+      './#/about',
+    ]) {
+      const response = await page.goto(address);
+      expect(response?.status(), address).toBe(200);
+      await page.locator('[data-page]').first().waitFor();
+    }
+    await page.goto('./');
+    await page.locator('[data-page^="/dashboard_"]').waitFor();
+    const cardPictures = page.locator('[data-testid="card-image"] img');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="card-image"] img')].every(
+        (img) => (img as HTMLImageElement).complete,
+      ),
+    );
+    const widths = await cardPictures.evaluateAll((imgs) =>
+      imgs.map((img) => (img as HTMLImageElement).naturalWidth),
+    );
+    expect(widths.length).toBe(11);
+    expect(widths.every((width) => width > 0)).toBe(true);
+    await context.close();
+  });
+
+  it('shows the tiles and the full picture seen before, and an error on every tile of a gallery never seen', async () => {
+    const context = await offlineCapable();
+    const page = await firstVisit(context);
+    await openGallery(page, 'Thiên Nhiên');
+    const online = await tilesSettled(page);
+    expect(online.failed).toBe(0);
+    expect(await fullPictureWidth(page)).toBe(1080);
+
+    await context.setOffline(true);
+    await page.goto('./');
+    await openGallery(page, 'Thiên Nhiên');
+    expect(await tilesSettled(page)).toEqual(online);
+    expect(await fullPictureWidth(page)).toBe(1080);
+
+    await page.goto('./');
+    await openGallery(page, 'Xe Hơi');
+    const unseen = await tilesSettled(page);
+    expect(unseen.tiles).toBeGreaterThan(0);
+    expect(unseen.failed).toBe(unseen.tiles);
+    await context.close();
+  });
+
+  it('never answers the reachability check, analytics or crash reports from a cache', async () => {
+    const context = await offlineCapable();
+    const page = await firstVisit(context);
+    const check = (init: RequestInit) =>
+      page.evaluate(
+        (options) =>
+          fetch('reachability.txt', options).then(
+            (response) => response.status,
+            () => 'failed',
+          ),
+        init,
+      );
+    // As the connectivity watch asks, and as a plain request would.
+    const asked: RequestInit[] = [{ method: 'HEAD', cache: 'no-store' }, {}];
+    for (const init of asked) expect(await check(init)).toBe(200);
+    await context.setOffline(true);
+    for (const init of asked) expect(await check(init)).toBe('failed');
+
+    const origin = new URL(page.url()).origin;
+    const kept = await cachedAddresses(page);
+    const unexpected = kept.filter((address) => {
+      const url = new URL(address);
+      return (
+        url.origin !== origin ||
+        !/^\/(?:index\.html|manifest\.webmanifest|icon\.svg|icons\/.*\.png|assets\/.*|.*\.(?:jpg|png|webp))(?:\?|$)/.test(
+          url.pathname,
+        )
+      );
+    });
+    expect(kept.length).toBeGreaterThan(0);
+    expect(unexpected).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    {
+      storage: 'is full',
+      spoil: async (page: Page) => {
+        const cdp = await page.context().newCDPSession(page);
+        const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+        await cdp.send('Storage.overrideQuotaForOrigin', {
+          origin: new URL(page.url()).origin,
+          quotaSize: usage + 1024,
+        });
+      },
+      tilesKept: false,
+    },
+    {
+      storage: 'was emptied behind the service worker',
+      spoil: (page: Page) =>
+        page.evaluate(async () => {
+          for (const name of await caches.keys()) await caches.delete(name);
+        }),
+      tilesKept: true,
+    },
+  ])('keeps working from the network when the storage $storage', async ({ spoil, tilesKept }) => {
+    const context = await offlineCapable();
+    const page = await firstVisit(context);
+    await spoil(page);
+    await page.goto('./');
+    await page.locator('[data-page^="/dashboard_"]').waitFor();
+    await openGallery(page, 'Thiên Nhiên');
+    expect((await tilesSettled(page)).failed).toBe(0);
+    expect(await fullPictureWidth(page)).toBe(1080);
+    await expect
+      .poll(async () => (await cachedAddresses(page)).some((address) => address.includes('/thumbnails/')))
+      .toBe(tilesKept);
+    await context.close();
+  });
+
+  it('keeps working from the network when the storage has no room for the app at all', async () => {
+    const context = await offlineCapable();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(inject('appUrl')).origin,
+      quotaSize: 1,
+    });
+    await page.goto('./');
+    await page.locator('[data-page^="/dashboard_"]').waitFor();
+    await openGallery(page, 'Thiên Nhiên');
+    expect((await tilesSettled(page)).failed).toBe(0);
+    expect(await fullPictureWidth(page)).toBe(1080);
+    await context.close();
+  });
+});
+
+describe('a new version', () => {
+  const servers: Server[] = [];
+  const folders: string[] = [];
+  afterAll(async () => {
+    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+    await Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true })));
+  });
+
+  /**
+   * A server of its own over a copy of the test build whose page and service worker a test can
+   * replace: everything else is linked, not copied.
+   */
+  async function deployment() {
+    const built = process.env.E2E_DIST ?? 'dist-e2e';
+    const folder = await mkdtemp(join(tmpdir(), 'velmora-update-'));
+    folders.push(folder);
+    const own = ['index.html', 'service.worker.js'];
+    for (const entry of await readdir(built)) {
+      if (own.includes(entry)) await cp(join(built, entry), join(folder, entry));
+      else await symlink(join(process.cwd(), built, entry), join(folder, entry));
+    }
+    const server: Server = await serveStatic(folder, 0);
+    servers.push(server);
+    const [page, worker] = await Promise.all(own.map((file) => readFile(join(built, file), 'utf8')));
+    /** Deploys the next version: its page says so, and its service worker lists that page anew. */
+    const deployNext = async () => {
+      await writeFile(
+        join(folder, 'index.html'),
+        page!.replace('<head>', '<head><meta name="version" content="next">'),
+      );
+      const revised = worker!.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
+      expect(revised).not.toBe(worker);
+      await writeFile(join(folder, 'service.worker.js'), revised);
+    };
+    return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, deployNext };
+  }
+
+  const isNext = (page: Page) =>
+    page
+      .locator('meta[name="version"]')
+      .count()
+      .then((count) => count > 0);
+
+  it('takes effect at the next start, never during the running session', async () => {
+    const { url, deployNext } = await deployment();
+    const context = await offlineCapable(url);
+    const page = await firstVisit(context);
+    await page.evaluate(() => ((window as { sessionMark?: boolean }).sessionMark = true));
+    await deployNext();
+    const next = context.waitForEvent('serviceworker');
+    await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const installing = registration.installing;
+      if (installing?.state === 'installing') {
+        await new Promise((resolve) => installing.addEventListener('statechange', resolve));
+      }
+    });
+    const waiting = await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())!.waiting?.state,
+    );
+    expect(waiting).toBe('installed');
+    // The session goes on with the version it started with, reload included.
+    expect(await page.evaluate(() => (window as { sessionMark?: boolean }).sessionMark)).toBe(true);
+    expect(await isNext(page)).toBe(false);
+    await page.reload();
+    await page.locator('[data-page^="/dashboard_"]').waitFor();
+    expect(await isNext(page)).toBe(false);
+
+    // Once every page of the app has closed, the next start runs the new version, offline too.
+    const worker = await next;
+    await page.close();
+    await expect
+      .poll(
+        () =>
+          worker.evaluate(() => (self as unknown as { serviceWorker: ServiceWorker }).serviceWorker.state),
+        { timeout: 15_000 },
+      )
+      .toBe('activated');
+    await context.setOffline(true);
+    const restarted = await openApp(context);
+    expect(await isNext(restarted)).toBe(true);
+    await context.close();
+  });
+});
