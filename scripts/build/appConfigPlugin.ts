@@ -35,6 +35,8 @@ function headTags(identity: AppIdentity): HtmlTagDescriptor[] {
   return [
     { tag: 'title', children: identity.name, injectTo: 'head' },
     { tag: 'meta', attrs: { name: 'theme-color', content: identity.themeColor }, injectTo: 'head' },
+    { tag: 'meta', attrs: { name: 'description', content: identity.description }, injectTo: 'head' },
+    { tag: 'link', attrs: { rel: 'apple-touch-icon', href: 'icons/apple-touch-icon.png' }, injectTo: 'head' },
     ...(identity.firstBackground
       ? [
           {

@@ -15,34 +15,67 @@ function firstBackground(file: string): string[] {
   }
 }
 
+type Hook = (this: unknown, ...args: unknown[]) => unknown;
+const handlerOf = (hook: unknown) =>
+  (typeof hook === 'function' ? hook : (hook as { handler: Hook }).handler) as Hook;
+
+/**
+ * The plugins as they are, except after a failed build: their closing step would write the
+ * service worker into an output folder the build never made, and their rethrowing of the
+ * build's error would keep the other plugins from hearing that the build failed.
+ */
+function skippedAfterFailure(plugins: Plugin[]): Plugin[] {
+  let failed = false;
+  return plugins.map((plugin): Plugin => {
+    const { buildEnd, closeBundle } = plugin;
+    return {
+      ...plugin,
+      buildEnd(error) {
+        if (error) failed = true;
+        else if (buildEnd) return handlerOf(buildEnd).call(this, error) as void;
+      },
+      ...(closeBundle && {
+        closeBundle: {
+          ...(typeof closeBundle === 'object' ? closeBundle : {}),
+          handler(...args: unknown[]) {
+            if (!failed) return handlerOf(closeBundle).apply(this, args) as void;
+          },
+        },
+      }),
+    };
+  });
+}
+
 /**
  * The service worker (src/offline/service.worker.ts) with the list of files it installs: the
  * app's page, scripts, styles and fonts, its icons and the first screen's pictures. Production
  * builds only; the dev server has none.
  */
 export function serviceWorker(file: string = appConfigFile()): Plugin[] {
-  return VitePWA({
-    strategies: 'injectManifest',
-    srcDir: 'src/offline',
-    filename: 'service.worker.ts',
-    injectRegister: false,
-    // The web manifest comes from the configuration plugin.
-    manifest: false,
-    devOptions: { enabled: false },
-    injectManifest: {
-      // A classic worker script: module service workers are not in every current browser.
-      rollupFormat: 'iife',
-      globPatterns: [
-        'index.html',
-        'manifest.webmanifest',
-        'icon.svg',
-        'icons/*.png',
-        'assets/**/*.{js,css,woff2}',
-        `${VARIANTS_DIR}/**/*.webp`,
-        ...firstBackground(file),
-      ],
-      // The entry chunk is larger than the default limit of 2 MiB allows for in a debug build.
-      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    },
-  });
+  return skippedAfterFailure(
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/offline',
+      filename: 'service.worker.ts',
+      injectRegister: false,
+      // The web manifest comes from the configuration plugin.
+      manifest: false,
+      devOptions: { enabled: false },
+      injectManifest: {
+        // A classic worker script: module service workers are not in every current browser.
+        rollupFormat: 'iife',
+        globPatterns: [
+          'index.html',
+          'manifest.webmanifest',
+          'icon.svg',
+          'icons/*.png',
+          'assets/**/*.{js,css,woff2}',
+          `${VARIANTS_DIR}/**/*.webp`,
+          ...firstBackground(file),
+        ],
+        // The entry chunk is larger than the default limit of 2 MiB allows for in a debug build.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  );
 }

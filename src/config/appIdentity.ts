@@ -5,6 +5,10 @@ import type { AppConfig, Argb, ColorSet } from './records.ts';
 export interface AppIdentity {
   /** The app's name as people read it: without the quotes the name is stored in. */
   readonly name: string;
+  /** Which app an installation is, whatever address it was installed from: the application id. */
+  readonly id: string;
+  /** One sentence for install prompts and search results: the app and its galleries. */
+  readonly description: string;
   readonly themeColor: string;
   readonly backgroundColor: string;
   /** The first screen's background picture, fetched with the page. */
@@ -29,10 +33,22 @@ function iconSvg(colors: ColorSet): string {
   );
 }
 
+function describe(name: string, config: AppConfig): string {
+  const galleries = config.activities
+    .map((entry) => entry.activity)
+    .filter((activity) => activity.kind === 'photogallery')
+    .map((activity) => activity.title);
+  const wallpapers = `${name}: wallpapers for your phone`;
+  return galleries.length ? `${wallpapers} (${galleries.join(', ')}).` : `${wallpapers}.`;
+}
+
 export function appIdentity(config: AppConfig): AppIdentity {
   const colors = config.theme.colorSet;
+  const name = config.appName.replace(/^"(.*)"$/s, '$1');
   return {
-    name: config.appName.replace(/^"(.*)"$/s, '$1'),
+    name,
+    id: config.applicationId,
+    description: describe(name, config),
     themeColor: cssHex(colors.primary),
     backgroundColor: cssHex(colors.background),
     firstBackground: findEntry(config, config.initialRoute)?.activity.backgroundImage,
@@ -40,16 +56,26 @@ export function appIdentity(config: AppConfig): AppIdentity {
   };
 }
 
-/** The web app manifest; its icon is the `icon.svg` made from `iconSvg`. */
+/**
+ * The web app manifest; its icons are the `icon.svg` made from `iconSvg` and the PNGs the asset
+ * generator draws from it (scripts/assets/appIcons.mjs).
+ */
 export function webManifest(identity: AppIdentity): Record<string, unknown> {
   return {
+    id: identity.id,
     name: identity.name,
     short_name: identity.name,
+    description: identity.description,
     start_url: '.',
     display: 'standalone',
     orientation: 'portrait',
     background_color: identity.backgroundColor,
     theme_color: identity.themeColor,
-    icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+    icons: [
+      { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
   };
 }

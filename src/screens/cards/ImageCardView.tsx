@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { ImageCard } from '../../config/records';
 import type { AssetVariant } from '../../platform/assets';
 import { useServices } from '../../ui/appServices';
+import { columnShareSizes } from '../../ui/column';
 import { cssColor } from '../../ui/theme/argb';
 import { textLanguage } from '../../ui/textLanguage';
 import { CardButton, type CardLink } from './CardButton';
@@ -14,10 +15,10 @@ const srcSetOf = (variants: readonly AssetVariant[]) =>
 
 /**
  * The card's width on screen, before layout: a share of the two-column dashboard grid, which
- * spans the window. Carousel cards (one column) are a little narrower; the browser picks the
+ * spans the column. Carousel cards (one column) are a little narrower; the browser picks the
  * next larger copy either way.
  */
-const drawnWidth = (card: ImageCard) => (card.columns >= 2 ? '100vw' : '50vw');
+const drawnWidth = (card: ImageCard) => columnShareSizes(card.columns >= 2 ? 1 : 0.5);
 
 /**
  * The picture card with a title band at its bottom. Without `onTap` it is not tappable; with
