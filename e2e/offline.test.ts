@@ -1,4 +1,4 @@
-import { cp, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -244,22 +244,20 @@ describe('a new version', () => {
     await Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true })));
   });
 
-  /**
-   * A server of its own over a copy of the test build whose page and service worker a test can
-   * replace: everything else is linked, not copied.
-   */
+  /** A server of its own over a copy of the test build whose page and service worker a test replaces. */
   async function deployment() {
     const built = process.env.E2E_DIST ?? 'dist-e2e';
     const folder = await mkdtemp(join(tmpdir(), 'velmora-update-'));
     folders.push(folder);
+    await cp(built, folder, { recursive: true });
+    // Without compressed twins, the replaced files are served as written.
     const own = ['index.html', 'service.worker.js'];
-    for (const entry of await readdir(built)) {
-      if (own.includes(entry)) await cp(join(built, entry), join(folder, entry));
-      else await symlink(join(process.cwd(), built, entry), join(folder, entry));
-    }
+    await Promise.all(
+      own.flatMap((file) => ['.br', '.gz'].map((twin) => rm(join(folder, file + twin), { force: true }))),
+    );
     const server: Server = await serveStatic(folder, 0);
     servers.push(server);
-    const [page, worker] = await Promise.all(own.map((file) => readFile(join(built, file), 'utf8')));
+    const [page, worker] = await Promise.all(own.map((file) => readFile(join(folder, file), 'utf8')));
     /** Deploys the next version: its page says so, and its service worker lists that page anew. */
     const deployNext = async () => {
       await writeFile(
