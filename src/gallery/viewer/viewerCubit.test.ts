@@ -39,7 +39,11 @@ function setUp(initialIndex = 2) {
     },
   };
   const loads: string[] = [];
-  const assets: AssetBundle = { url: (p) => p, load: async (p) => (loads.push(p), BYTES) };
+  const assets: AssetBundle = {
+    url: (p) => p,
+    variants: () => [],
+    load: async (p) => (loads.push(p), BYTES),
+  };
   const shares: { shown: () => Picture; progress: ProgressDialog; finish(): void }[] = [];
   const share = (shown: () => Picture, progress: ProgressDialog) =>
     new Promise<void>((finish) => {
