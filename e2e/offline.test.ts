@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 // @ts-expect-error -- plain ESM script without type declarations
 import { serveStatic } from '../scripts/serve.mjs';
-import { openApp, phoneContext } from './harness';
+import { openApp, phoneContext, topPage } from './harness';
 
 const GRID = '[data-page^="/photogallery_"]:not([aria-hidden="true"]) [data-testid="gallery-grid"]';
 const VIEWER = '[data-page="viewer"]';
@@ -104,12 +104,15 @@ describe('offline', () => {
     for (const address of [
       './',
       './?from=home-screen',
-      './photogallery_1609937452_9dda6fc46a',
+      './#/photogallery_1609937452_9dda6fc46a',
       './#/about',
+      './photogallery_1609937452_9dda6fc46a',
     ]) {
+      // From elsewhere, so that each is a start of its own rather than a move within the page.
+      await page.goto('about:blank');
       const response = await page.goto(address);
       expect(response?.status(), address).toBe(200);
-      await page.locator('[data-page]').first().waitFor();
+      await topPage(page).waitFor();
     }
     await page.goto('./');
     await page.locator('[data-page^="/dashboard_"]').waitFor();
