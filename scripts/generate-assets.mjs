@@ -24,10 +24,11 @@ const workers = availableParallelism();
 const restarted = process.env.VELMORA_ASSETS_RESTARTED === '1';
 
 // The app's icon is made from its configuration; the restarted process is handed it.
-let iconSvg = process.env.VELMORA_ASSETS_ICON_SVG;
+let icon = restarted ? JSON.parse(process.env.VELMORA_ASSETS_ICON ?? 'null') : undefined;
 if (!restarted) {
   const { checkAppConfigs } = await import('./checkConfig.mjs');
-  [{ iconSvg }] = await checkAppConfigs([configFile]);
+  const [identity] = await checkAppConfigs([configFile]);
+  icon = { svg: identity.iconSvg, folder: identity.iconFolder };
 }
 
 let plan;
@@ -38,7 +39,7 @@ try {
     publicDir: join(root, 'public'),
     manifestFile: join(root, '.velmora/generated-assets.json'),
     force,
-    iconSvg,
+    icon: icon ?? undefined,
   });
 } catch (error) {
   console.error(`assets: ${error.message}`);
@@ -69,7 +70,7 @@ if (!restarted) {
     env: {
       ...process.env,
       VELMORA_ASSETS_RESTARTED: '1',
-      VELMORA_ASSETS_ICON_SVG: iconSvg,
+      VELMORA_ASSETS_ICON: JSON.stringify(icon),
       UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? String(Math.max(4, workers)),
     },
   });

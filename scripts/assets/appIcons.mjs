@@ -8,11 +8,14 @@
  * corners black).
  */
 export const APP_ICONS = [
-  { path: 'icons/icon-192.png', size: 192, fullBleed: false },
-  { path: 'icons/icon-512.png', size: 512, fullBleed: false },
-  { path: 'icons/icon-maskable-512.png', size: 512, fullBleed: true },
-  { path: 'icons/apple-touch-icon.png', size: 180, fullBleed: true },
+  { name: 'icon-192.png', size: 192, fullBleed: false },
+  { name: 'icon-512.png', size: 512, fullBleed: false },
+  { name: 'icon-maskable-512.png', size: 512, fullBleed: true },
+  { name: 'apple-touch-icon.png', size: 180, fullBleed: true },
 ];
+
+/** The icons of an app whose icon folder (under public/) is `folder`, each with its `path`. */
+export const appIconsIn = (folder) => APP_ICONS.map((icon) => ({ ...icon, path: `${folder}/${icon.name}` }));
 
 /** How much larger the copy is that fills the corners the icon's own rounded shape leaves open. */
 const BLEED_SCALE = 1.3;
@@ -40,8 +43,8 @@ async function fullBleed(sharp, svg, size) {
     .toBuffer();
 }
 
-/** Draws `icons` (entries of APP_ICONS) from the icon's SVG text; resolves to the PNG bytes per path. */
-export async function renderAppIcons(sharp, iconSvg, icons = APP_ICONS) {
+/** Draws `icons` (of appIconsIn) from the icon's SVG text; resolves to the PNG bytes per path. */
+export async function renderAppIcons(sharp, iconSvg, icons) {
   const svg = Buffer.from(iconSvg);
   const drawn = await Promise.all(
     icons.map(async (icon) =>

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import { APP_ICONS } from './appIcons.mjs';
+import { appIconsIn } from './appIcons.mjs';
 import { generate } from './generate.mjs';
 import { planAssets } from './plan.mjs';
 
@@ -17,6 +17,7 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 const at = (path) => join(publicDir, path);
 const CARD = 'downloaded_assets/photogallery_a/file_0000000000001.jpg';
 const USER_CARD = 'downloaded_assets/photogallery_b/file_0000000000002.jpg';
+const ICONS = appIconsIn('icons/com.example.app');
 const ICON_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">' +
   '<rect width="512" height="512" rx="112" fill="#2050e0"/><circle cx="256" cy="256" r="60" fill="#fff"/></svg>';
@@ -40,7 +41,7 @@ async function run() {
     appKey: 'app',
     publicDir,
     manifestFile,
-    iconSvg: ICON_SVG,
+    icon: { svg: ICON_SVG, folder: 'icons/com.example.app' },
   });
   await generate(plan, 4, { log: () => {} });
   return plan;
@@ -75,7 +76,7 @@ describe('card picture copies and install icons', () => {
   });
 
   it('draws the install icons from the app icon, the full-bleed ones without open corners', async () => {
-    for (const icon of APP_ICONS) {
+    for (const icon of ICONS) {
       const { data, info } = await sharp(at(icon.path))
         .ensureAlpha()
         .raw()
@@ -89,17 +90,23 @@ describe('card picture copies and install icons', () => {
   });
 
   it('is up to date on a second run, and redraws the icons when the app icon changes', () => {
-    const again = (iconSvg) =>
-      planAssets({ configFile: appFile(), appKey: 'app', publicDir, manifestFile, iconSvg });
+    const again = (svg) =>
+      planAssets({
+        configFile: appFile(),
+        appKey: 'app',
+        publicDir,
+        manifestFile,
+        icon: { svg, folder: 'icons/com.example.app' },
+      });
     expect(again(ICON_SVG).upToDate).toBe(true);
     const changed = again(ICON_SVG.replace('#2050e0', '#20e050'));
-    expect(changed.icons.map((icon) => icon.path)).toEqual(APP_ICONS.map((icon) => icon.path));
+    expect(changed.icons.map((icon) => icon.path)).toEqual(ICONS.map((icon) => icon.path));
     expect(changed.render).toEqual([]);
   });
 
   it('keeps the copies and icons it wrote in its manifest', () => {
     const { files } = JSON.parse(readFileSync(manifestFile, 'utf8'));
-    const written = [...copiesOf(CARD), ...copiesOf(USER_CARD), ...APP_ICONS].map((file) => file.path);
+    const written = [...copiesOf(CARD), ...copiesOf(USER_CARD), ...ICONS].map((file) => file.path);
     expect(written.filter((path) => !files[path])).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { APP_ICONS } from './appIcons.mjs';
+import { appIconsIn } from './appIcons.mjs';
 import { collectJobs } from './jobs.mjs';
 import { readManifest, sha256, stillWritten } from './manifest.mjs';
 import { variantsOf } from './pictureVariants.mjs';
@@ -75,8 +75,9 @@ export const drawsText = (job) => (job.kind === 'linkCard' || job.kind === 'card
 
 /**
  * `appKey` names the app in the manifest (its configuration file); `force` redraws the app's own
- * files even when up to date (never a user's file or another app's). `iconSvg`, the app's icon,
- * is drawn into the install icons; without it none are planned.
+ * files even when up to date (never a user's file or another app's). `icon` (`{ svg, folder }`,
+ * the app's icon and its icon folder) is drawn into the install icons; without it none are
+ * planned.
  */
 export function planAssets({
   configFile,
@@ -85,7 +86,7 @@ export function planAssets({
   manifestFile,
   force = false,
   fonts = latoFonts(),
-  iconSvg,
+  icon,
 }) {
   const configBytes = readFileSync(configFile);
   let config;
@@ -160,8 +161,8 @@ export function planAssets({
     }
   }
 
-  const iconKey = iconSvg === undefined ? undefined : sha256(`${stamp}\0${iconSvg}`);
-  const iconsNamed = iconSvg === undefined ? [] : APP_ICONS;
+  const iconKey = icon && sha256(`${stamp}\0${icon.svg}`);
+  const iconsNamed = icon ? appIconsIn(icon.folder) : [];
   const icons = iconsNamed.filter((icon) => decide(icon.path, iconKey) === 'write');
 
   // Files this app had asked for and no longer names: gone once no app names them any more.
@@ -195,7 +196,7 @@ export function planAssets({
     thumbnailsOfUserFiles,
     variantsOfUserFiles,
     icons,
-    iconSvg,
+    iconSvg: icon?.svg,
     iconKey,
     remove,
     counts,

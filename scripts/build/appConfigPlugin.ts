@@ -36,7 +36,11 @@ function headTags(identity: AppIdentity): HtmlTagDescriptor[] {
     { tag: 'title', children: identity.name, injectTo: 'head' },
     { tag: 'meta', attrs: { name: 'theme-color', content: identity.themeColor }, injectTo: 'head' },
     { tag: 'meta', attrs: { name: 'description', content: identity.description }, injectTo: 'head' },
-    { tag: 'link', attrs: { rel: 'apple-touch-icon', href: 'icons/apple-touch-icon.png' }, injectTo: 'head' },
+    {
+      tag: 'link',
+      attrs: { rel: 'apple-touch-icon', href: `${identity.iconFolder}/apple-touch-icon.png` },
+      injectTo: 'head',
+    },
     ...(identity.firstBackground
       ? [
           {

@@ -1,15 +1,29 @@
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appConfigFile } from '../appConfigFile.mjs';
 // @ts-expect-error -- plain ESM script without type declarations
-import { VARIANTS_DIR } from '../assets/pictureVariants.mjs';
+import { collectJobs } from '../assets/jobs.mjs';
+// @ts-expect-error -- plain ESM script without type declarations
+import { variantTable } from '../assets/pictureVariants.mjs';
 import { readAppConfigFile } from './appConfigPlugin.ts';
 
-/** The first screen's background, when the configuration has one (a faulty one stops the build elsewhere). */
-function firstBackground(file: string): string[] {
+/**
+ * This app's own pictures the first screen shows, and its icons (public/ holds those of every
+ * app). Nothing when the configuration is faulty: that stops the build elsewhere.
+ */
+function appPictures(file: string): string[] {
   try {
-    const background = readAppConfigFile(file).identity.firstBackground;
-    return background ? [background] : [];
+    const { identity } = readAppConfigFile(file);
+    const table = variantTable(collectJobs(JSON.parse(readFileSync(file, 'utf8')))) as Record<
+      string,
+      { path: string }[]
+    >;
+    return [
+      ...(identity.firstBackground ? [identity.firstBackground] : []),
+      ...Object.values(table).flatMap((variants) => variants.map((variant) => variant.path)),
+      `${identity.iconFolder}/*.png`,
+    ];
   } catch {
     return [];
   }
@@ -68,10 +82,8 @@ export function serviceWorker(file: string = appConfigFile()): Plugin[] {
           'index.html',
           'manifest.webmanifest',
           'icon.svg',
-          'icons/*.png',
           'assets/**/*.{js,css,woff2}',
-          `${VARIANTS_DIR}/**/*.webp`,
-          ...firstBackground(file),
+          ...appPictures(file),
         ],
         // The entry chunk is larger than the default limit of 2 MiB allows for in a debug build.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -14,6 +14,8 @@ export interface AppIdentity {
   /** The first screen's background picture, fetched with the page. */
   readonly firstBackground: string | undefined;
   readonly iconSvg: string;
+  /** Where the asset generator puts the PNG icons drawn from `iconSvg`: a folder of this app's own. */
+  readonly iconFolder: string;
 }
 
 /** "#rrggbb" of a colour (its alpha dropped). */
@@ -53,6 +55,7 @@ export function appIdentity(config: AppConfig): AppIdentity {
     backgroundColor: cssHex(colors.background),
     firstBackground: findEntry(config, config.initialRoute)?.activity.backgroundImage,
     iconSvg: iconSvg(colors),
+    iconFolder: `icons/${config.applicationId.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '') || 'app'}`,
   };
 }
 
@@ -73,9 +76,14 @@ export function webManifest(identity: AppIdentity): Record<string, unknown> {
     theme_color: identity.themeColor,
     icons: [
       { src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
-      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      { src: `${identity.iconFolder}/icon-192.png`, sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: `${identity.iconFolder}/icon-512.png`, sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: `${identity.iconFolder}/icon-maskable-512.png`,
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
     ],
   };
 }
