@@ -23,7 +23,7 @@ export interface AddressBar {
 }
 
 /** What a page address opens. */
-export interface PageSpec {
+export interface PageDefinition {
   readonly name: string;
   readonly build?: () => ReactNode;
   readonly closesOnEscape?: boolean;
@@ -32,7 +32,7 @@ export interface PageSpec {
 /** The pages behind addresses; '' is the address of the first page. */
 export interface PageAddresses {
   /** The page `address` names, undefined when it names none. */
-  pageAt(address: string): PageSpec | undefined;
+  pageAt(address: string): PageDefinition | undefined;
   /**
    * The addresses of the pages that opening `address` afresh stacks, bottom first and ending
    * with `address`; undefined when it names no page.
@@ -335,8 +335,11 @@ export class Navigator implements Navigation {
   }
 
   private pageOf(address: string): StackPage {
-    const spec = this.options.addresses.pageAt(address)!;
-    return { ...this.page(spec.name, { address, closesOnEscape: spec.closesOnEscape }), build: spec.build };
+    const definition = this.options.addresses.pageAt(address)!;
+    return {
+      ...this.page(definition.name, { address, closesOnEscape: definition.closesOnEscape }),
+      build: definition.build,
+    };
   }
 
   private page(name: string, options: PageOptions): StackPage {

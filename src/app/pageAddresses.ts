@@ -1,21 +1,21 @@
 import { findEntry } from '../config/lookups';
 import type { AppConfig } from '../config/records';
-import { viewerPageSpec } from '../gallery/viewer/viewerPageSpec';
+import { viewerPageDefinition } from '../gallery/viewer/viewerPageDefinition';
 import { parseViewerAddress } from '../ui/pageAddress';
-import type { PageAddresses, PageSpec } from './navigator';
+import type { PageAddresses, PageDefinition } from './navigator';
 
 /**
  * The pages of this app's addresses: '' the first page, a route id its screen, a gallery's
  * route id with a picture index the viewer over that gallery.
  */
 export function pageAddresses(config: AppConfig, hasRoute: (routeId: string) => boolean): PageAddresses {
-  const viewerAt = (address: string): PageSpec | undefined => {
+  const viewerAt = (address: string): PageDefinition | undefined => {
     const viewer = parseViewerAddress(address);
     const activity = viewer && findEntry(config, viewer.routeId)?.activity;
     if (activity?.kind !== 'photogallery' || viewer!.index >= activity.pictures.length) return undefined;
-    return viewerPageSpec(activity, activity.pictures, viewer!.index);
+    return viewerPageDefinition(activity, activity.pictures, viewer!.index);
   };
-  const pageAt = (address: string): PageSpec | undefined => {
+  const pageAt = (address: string): PageDefinition | undefined => {
     if (address === '') return { name: config.initialRoute };
     if (hasRoute(address)) return { name: address };
     return viewerAt(address);

@@ -5,7 +5,7 @@ import { useServices } from '../../ui/appServices';
 import { useCubit } from '../../state/useCubit';
 import { useOwnedCubit } from '../../state/useOwnedCubit';
 import { StaticContentSource } from '../content/contentSource';
-import { viewerPageSpec } from '../viewer/viewerPageSpec';
+import { viewerPageDefinition } from '../viewer/viewerPageDefinition';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './galleryCubit';
 import { GridScrollController } from './gridScrollController';
@@ -48,7 +48,7 @@ export default function GalleryScreen(props: { activity: PhotoGalleryActivity })
       // The viewer opens once its code is there, so its first frame is never empty; if the code
       // cannot be downloaded the grid stays and the next tap tries again.
       openActivity(activity, () => {
-        const page = viewerPageSpec(activity, pictures, index);
+        const page = viewerPageDefinition(activity, pictures, index);
         page.load().then(() => navigation.pushPage(page.name, page.build, page), reportError);
       });
     },

@@ -9,7 +9,11 @@ const ViewerPage = lazyOptional(() => import('./ViewerPage').then((m) => m.defau
  * tile, and rebuilt from its address after a reload. Escape closes it, as back does. `load`
  * fetches its code, so that a push after it never shows an empty frame.
  */
-export function viewerPageSpec(gallery: PhotoGalleryActivity, pictures: readonly Picture[], index: number) {
+export function viewerPageDefinition(
+  gallery: PhotoGalleryActivity,
+  pictures: readonly Picture[],
+  index: number,
+) {
   return {
     name: 'viewer',
     build: () => <ViewerPage pictures={pictures} initialIndex={index} gallery={gallery} />,
