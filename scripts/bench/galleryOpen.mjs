@@ -18,11 +18,15 @@ export function writeLargeGalleryConfig(count = 10_000) {
   return LARGE_GALLERY_CONFIG;
 }
 
-const FIRST_TILES_SHOWN = `(() => {
+// A function, not a text: the page's security policy forbids evaluating text as script.
+const FIRST_TILES_SHOWN = () => {
   const tiles = [...document.querySelectorAll('[data-page^="/photogallery_"] img[data-hero-tag]')];
-  const visible = tiles.filter((img) => { const r = img.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight; });
+  const visible = tiles.filter((img) => {
+    const r = img.getBoundingClientRect();
+    return r.bottom > 0 && r.top < innerHeight;
+  });
   return visible.length >= 6 && visible.every((img) => img.complete && img.naturalWidth > 0);
-})()`;
+};
 
 /** Milliseconds from the tap to the first screenful of tiles, and the tile elements present. */
 export async function openGallery(browser, url) {
