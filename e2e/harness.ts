@@ -82,13 +82,17 @@ export function phoneContext(
   );
 }
 
-/** A desktop window of `viewport` with a mouse and keyboard, otherwise as `phoneContext`. */
+/**
+ * A desktop window of `viewport` with a mouse and keyboard (`deviceScaleFactor` device pixels to
+ * the CSS pixel), otherwise as `phoneContext`.
+ */
 export function desktopContext(
   viewport: { width: number; height: number },
   overrides: Overrides = {},
   build: 'app' | 'example' = 'app',
+  deviceScaleFactor = 1,
 ): Promise<BrowserContext> {
-  return testContext({ viewport, deviceScaleFactor: 1 }, overrides, build);
+  return testContext({ viewport, deviceScaleFactor }, overrides, build);
 }
 
 interface ContextOptions {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { desktopContext, openApp, topPage } from './harness';
+import { desktopContext, openApp, phoneContext, topPage } from './harness';
 
 const DESKTOP = { width: 1280, height: 800 } as const;
 const COLUMN = { left: 340, width: 600 } as const;
@@ -19,7 +19,10 @@ async function expectInColumn(locator: Locator) {
 }
 
 async function openGallery(page: Page, title: string) {
-  await topPage(page).getByRole('button', { name: title, exact: true }).click();
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  const card = topPage(page).getByRole('button', { name: title, exact: true });
+  if (touch) await card.tap();
+  else await card.click();
   await page.locator('[data-page^="/photogallery_"] header').waitFor();
 }
 
@@ -79,6 +82,27 @@ describe('a desktop window', () => {
     expect(await boxOf(bar)).toMatchObject({ x: COLUMN.left, width: COLUMN.width });
     expect((await boxOf(bar)).y + (await boxOf(bar)).height).toBeCloseTo(DESKTOP.height, 0);
     await expectInColumn(message);
+    await context.close();
+  });
+
+  it.each([
+    ['a phone at 2×', () => phoneContext(), 'webp', 356],
+    ['a desktop window at 1×', () => desktopContext(DESKTOP), 'webp', 298],
+    ['a desktop window at 2×', () => desktopContext(DESKTOP, {}, 'app', 2), '720.webp', 596],
+  ])('gives gallery tiles a thumbnail that covers them on %s', async (_name, open, file, devicePixels) => {
+    const context = await open();
+    const page = await openApp(context);
+    await openGallery(page, 'Trắng');
+    const tile = topPage(page).locator('[data-hero-tag="0"]');
+    await expect
+      .poll(() => tile.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const shown = await tile.evaluate((img: HTMLImageElement) => ({
+      file: img.currentSrc.replace(/^.*?\/file_\d+\./, ''),
+      devicePixels: Math.round(img.getBoundingClientRect().width * devicePixelRatio),
+    }));
+    // The thumbnails are 360 and 720 pixels a side: the one taken is the smallest that covers the tile.
+    expect(shown).toEqual({ file, devicePixels });
     await context.close();
   });
 });

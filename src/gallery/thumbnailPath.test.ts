@@ -15,4 +15,11 @@ describe('thumbnailPath', () => {
   ])('%s → %s', (asset, expected) => {
     expect(thumbnailPath(asset)).toBe(expected);
   });
+
+  it.each([
+    ['downloaded_assets/g/file_1.jpg', 'thumbnails/downloaded_assets/g/file_1.720.webp'],
+    ['downloaded_assets/v1.2/file_7', 'thumbnails/downloaded_assets/v1.2/file_7.720.webp'],
+  ])('%s at 720 → %s', (asset, expected) => {
+    expect(thumbnailPath(asset, 720)).toBe(expected);
+  });
 });

@@ -4,7 +4,7 @@ import { memo, useEffect, useState, type CSSProperties } from 'react';
 import type { Picture } from '../../config/records';
 import { useServices } from '../../ui/appServices';
 import { cssColor } from '../../ui/theme/argb';
-import { thumbnailPath } from '../thumbnailPath';
+import { THUMBNAIL_SIZES, thumbnailPath } from '../thumbnailPath';
 import { Spinner } from '../../ui/Spinner';
 
 type Phase = 'loading' | 'fading' | 'shown' | 'failed';
@@ -38,6 +38,10 @@ export const GalleryTile = memo(function GalleryTile(props: {
   const { platform } = useServices();
   const theme = useTheme().velmora;
   const src = platform.assets.url(thumbnailPath(props.picture.image));
+  // The browser takes the smallest thumbnail that covers the tile at the screen's pixel density.
+  const srcSet = THUMBNAIL_SIZES.map(
+    (side) => `${platform.assets.url(thumbnailPath(props.picture.image, side))} ${side}w`,
+  ).join(', ');
   // Tiles are keyed by index, so a tile may be handed another picture; its phase starts over then.
   const [status, setStatus] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
   const phase = status.src === src ? status.phase : 'loading';
@@ -75,6 +79,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
     >
       <img
         src={src}
+        srcSet={srcSet}
+        sizes={`${props.size}px`}
         alt=""
         decoding="async"
         draggable={false}
