@@ -118,7 +118,8 @@ describe('the asset generator', { timeout: 30_000 }, () => {
       force: true,
     });
     expect(plan.render).toEqual([]);
-    expect(plan.counts.shared).toBe(2);
+    // The picture and its two tile thumbnails.
+    expect(plan.counts.shared).toBe(3);
     expect(read(b1).equals(before)).toBe(true);
   });
 });

@@ -4,6 +4,8 @@ import { themeKeyFor } from './themes/index.mjs';
 /** Gallery pictures are phone-shaped; the viewer's zoom levels rely on these dimensions. */
 export const PICTURE_SIZE = { width: 1080, height: 2340 };
 export const THUMBNAIL_SIZE = 360;
+/** The larger grid-tile thumbnail, for the bigger tiles of wide windows and denser screens. */
+export const LARGE_THUMBNAIL_SIZE = 720;
 /** Pixels per grid column (and per cell) of a dashboard card: a 2-column grid is 1080 wide. */
 const GRID_UNIT = 540;
 /** Side of a carousel card, which is square. */
@@ -11,11 +13,11 @@ const CAROUSEL_UNIT = 512;
 
 // Same rule as src/gallery/thumbnailPath.ts (Node 20 cannot import TypeScript); a unit test keeps
 // the two in step.
-export function thumbnailPath(assetPath) {
+export function thumbnailPath(assetPath, size = THUMBNAIL_SIZE) {
   const slash = assetPath.lastIndexOf('/');
   const dot = assetPath.lastIndexOf('.');
   const stem = dot > slash + 1 ? assetPath.slice(0, dot) : assetPath;
-  return `thumbnails/${stem}.webp`;
+  return size === THUMBNAIL_SIZE ? `thumbnails/${stem}.webp` : `thumbnails/${stem}.${size}.webp`;
 }
 
 const SAFE_PATH = /^(?!.*(?:^|\/)\.\.?(?:\/|$))[A-Za-z0-9_\-./]+$/;

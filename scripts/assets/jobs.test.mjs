@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { thumbnailPath as appThumbnailPath } from '../../src/gallery/thumbnailPath.ts';
 import { collectJobs, thumbnailPath } from './jobs.mjs';
+import { variantsOf, variantTable } from './pictureVariants.mjs';
 import { themeKeyFor } from './themes/index.mjs';
 
 const config = JSON.parse(
@@ -79,8 +80,20 @@ describe('collectJobs on the app configuration', () => {
     ]);
   });
 
+  it("writes a 720-pixel tile thumbnail beside each picture's own, which the app finds by its name alone", () => {
+    for (const job of byKind('picture')) {
+      expect(variantsOf(job)).toEqual([{ path: appThumbnailPath(job.path, 720), width: 720, height: 720 }]);
+    }
+    // The table built into the app (and precached) lists card pictures only.
+    const listed = Object.keys(variantTable(jobs));
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.filter((path) => byKind('picture').some((job) => job.path === path))).toEqual([]);
+  });
+
   it('gives the generator the same thumbnail names the app will ask for', () => {
-    for (const job of jobs) expect(thumbnailPath(job.path)).toBe(appThumbnailPath(job.path));
+    for (const job of jobs)
+      for (const size of [360, 720])
+        expect(thumbnailPath(job.path, size)).toBe(appThumbnailPath(job.path, size));
   });
 });
 

@@ -3,6 +3,8 @@
 // the one that matches the card's drawn size and its screen density (srcset). The configured
 // path stays the original.
 
+import { LARGE_THUMBNAIL_SIZE, thumbnailPath } from './jobs.mjs';
+
 export const VARIANTS_DIR = 'variants';
 
 /** Job kinds whose pictures the app draws through an image card. */
@@ -10,8 +12,19 @@ const CARD_KINDS = new Set(['card', 'linkCard']);
 
 const stemOf = (assetPath) => assetPath.slice(0, assetPath.lastIndexOf('.'));
 
-/** The variants of one card picture job, smallest first: `{ path, width, height }`. */
+/**
+ * The copies the generator writes besides a job's own outputs, as `{ path, width, height }`: a
+ * card picture's variants, smallest first, or a gallery picture's larger grid-tile thumbnail.
+ */
 export function variantsOf(job) {
+  if (job.kind === 'picture' && job.thumbnail) {
+    const side = LARGE_THUMBNAIL_SIZE;
+    return [{ path: thumbnailPath(job.path, side), width: side, height: side }];
+  }
+  return cardVariantsOf(job);
+}
+
+function cardVariantsOf(job) {
   if (!CARD_KINDS.has(job.kind)) return [];
   return [1, 2, 3].map((thirds) => {
     const width = Math.round((job.width * thirds) / 3);
@@ -27,7 +40,7 @@ export function variantsOf(job) {
 export function variantTable(jobs) {
   const table = {};
   for (const job of jobs) {
-    const variants = variantsOf(job);
+    const variants = cardVariantsOf(job);
     if (variants.length) table[job.path] = variants.map(({ path, width }) => ({ path, width }));
   }
   return table;
