@@ -84,13 +84,10 @@ async function errorTextContrast(page: Page) {
     page.locator(`${VIEWER} .pswp__bg`).evaluate((e) => getComputedStyle(e).backgroundColor),
   ]);
   const luminance = (css: string) => {
-    const [r, g, b] = css
-      .match(/[\d.]+/g)!
-      .slice(0, 3)
-      .map((c) => {
-        const v = Number(c) / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      });
+    const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
     return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
   };
   const [light, dark] = [luminance(text), luminance(background)].sort((x, y) => y - x);
@@ -155,13 +152,14 @@ describe('picture viewer', () => {
     await page.route(`**/${nature[0]!.image}`, (route) => route.fulfill({ status: 404, body: '' }));
     await openViewer(page, 0, { waitForPicture: false });
     await page.getByText('The image cannot be loaded').waitFor();
-    expect(await errorTextContrast(page)).toBeGreaterThan(4.5);
+    // Read once the colours stand: while the pager fades in they may be mid-transition.
+    await expect.poll(() => errorTextContrast(page)).toBeGreaterThan(4.5);
     // The zoom button hides the controls also on a page without a picture.
     await page.getByRole('button', { name: 'Zoom' }).tap();
     await expect
       .poll(() => page.locator(`${VIEWER} .pswp__bg`).evaluate((bg) => getComputedStyle(bg).backgroundColor))
       .toBe('rgb(0, 0, 0)');
-    expect(await errorTextContrast(page)).toBeGreaterThan(4.5);
+    await expect.poll(() => errorTextContrast(page)).toBeGreaterThan(4.5);
     await context.close();
   });
 
