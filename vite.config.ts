@@ -5,6 +5,7 @@ import { securityPolicy } from './scripts/build/securityPolicy.ts';
 import { appConfigPlugin } from './scripts/build/appConfigPlugin.ts';
 import { pictureVariants } from './scripts/build/pictureVariants.ts';
 import { serviceWorker } from './scripts/build/serviceWorker.ts';
+import { prerenderFirstScreen } from './scripts/build/prerenderFirstScreen.ts';
 
 /**
  * Marks the entry chunk for eager compilation (V8's explicit compile hint, which must open the
@@ -45,6 +46,7 @@ export default defineConfig({
     appConfigPlugin(),
     pictureVariants(),
     ...serviceWorker(),
+    prerenderFirstScreen(),
   ],
   build: {
     target: 'es2022',

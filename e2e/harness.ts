@@ -65,7 +65,8 @@ afterAll(async () => {
  * (honoured because test builds allow setting overrides). Scroll bars are hidden unless `shown`,
  * which draws them as the phone would. The app's service worker is blocked unless
  * `serviceWorkers` allows it: with it, requests of the page no longer reach `page.route`.
- * `baseURL` serves the app from another server.
+ * `baseURL` serves the app from another server; `viewport` is another screen, and
+ * `javaScriptEnabled: false` shows the page as it arrives.
  */
 export function phoneContext(
   overrides: Overrides = {},
@@ -74,7 +75,7 @@ export function phoneContext(
   options: ContextOptions = {},
 ): Promise<BrowserContext> {
   return testContext(
-    { viewport: PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
+    { viewport: options.viewport ?? PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 },
     overrides,
     build,
     scrollBars === 'shown' ? scrollBarBrowser : sharedBrowser,
@@ -98,6 +99,8 @@ export function desktopContext(
 interface ContextOptions {
   readonly serviceWorkers?: 'allow' | 'block';
   readonly baseURL?: string;
+  readonly viewport?: { width: number; height: number };
+  readonly javaScriptEnabled?: boolean;
 }
 
 async function testContext(
@@ -114,6 +117,7 @@ async function testContext(
     ignoreHTTPSErrors: true,
     baseURL: options.baseURL ?? inject(build === 'app' ? 'appUrl' : 'exampleUrl'),
     serviceWorkers: options.serviceWorkers ?? 'block',
+    javaScriptEnabled: options.javaScriptEnabled ?? true,
   });
   // Ads off unless a journey is about them, so taps open screens directly.
   const settings: Overrides = { adsMode: 'noFill', ...overrides };
@@ -123,11 +127,22 @@ async function testContext(
   return context;
 }
 
-/** Opens the app and waits for the dashboard. */
+/**
+ * Resolves once the app's script has taken the page over: the page arrives with the dashboard
+ * already drawn, and only from then on do its views answer.
+ */
+export async function takenOver(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const grid = document.querySelector('[data-page^="/dashboard_"] [data-testid="dashboard-grid"]');
+    return grid !== null && Object.keys(grid).some((key) => key.startsWith('__reactFiber'));
+  });
+}
+
+/** Opens the app and waits for the dashboard, taken over by the app. */
 export async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto('./');
-  await page.locator('[data-page^="/dashboard_"]').waitFor();
+  await takenOver(page);
   return page;
 }
 

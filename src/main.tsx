@@ -8,7 +8,7 @@ import './app/global.css';
 import './app/latoVietnamese.css';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { webChannels } from './app/composeChannels';
 import { composeApp } from './app/composeApp';
 import { enterGuardedZone } from './app/guardedZone';
@@ -19,6 +19,7 @@ import { buildAppConfig } from './config/appConfig';
 import { buildEnvironment, readSettings } from './config/settings';
 import { registerServiceWorker } from './platform/serviceWorker.web';
 import { webPlatform } from './platform/web';
+import { TAKING_OVER } from './ui/earlyTaps';
 
 const production = import.meta.env.PROD && import.meta.env.VITE_ALLOW_SETTING_OVERRIDES !== 'true';
 const settings = readSettings(
@@ -45,14 +46,23 @@ if (import.meta.env.PROD)
 void app.start(() => {
   document.title = config.appName;
   app.navigator.start();
-  const root = createRoot(document.getElementById('root')!);
-  // The first screen is built in this task, before the page's load event, rather than in a
-  // task of its own queued behind whatever start-up has left waiting.
-  flushSync(() =>
-    root.render(
-      <StrictMode>
-        <RootView services={app.services} navigator={app.navigator} routes={app.routes} />
-      </StrictMode>,
-    ),
+  const container = document.getElementById('root')!;
+  const view = (
+    <StrictMode>
+      <RootView services={app.services} navigator={app.navigator} routes={app.routes} />
+    </StrictMode>
   );
+  const [first, ...above] = app.navigator.pages;
+  if (container.hasChildNodes() && first?.name === config.initialRoute && above.length === 0) {
+    // The page holds this screen, rendered when the app was built: it is taken over as it
+    // stands. From here on the app receives the taps itself.
+    document.dispatchEvent(new Event(TAKING_OVER));
+    hydrateRoot(container, view, { onRecoverableError: app.report });
+  } else {
+    // An address of another page: the prerendered first screen is not what it shows.
+    container.replaceChildren();
+    // The first screen is built in this task, before the page's load event, rather than in a
+    // task of its own queued behind whatever start-up has left waiting.
+    flushSync(() => createRoot(container).render(view));
+  }
 });

@@ -1,3 +1,4 @@
+import type { InterstitialAnalytics } from '../ads/interstitialAnalytics';
 import type { AppConfig } from '../config/records';
 import type { Settings } from '../config/settings';
 import type { Platform } from '../platform';
@@ -20,6 +21,11 @@ export interface AppComposition {
   readonly report: (error: unknown) => void;
   /** Crash reporting, then the services in their order, then `startShell` attaches the view. */
   start(startShell: () => void): Promise<void>;
+  /**
+   * Ad setup alone, as service start-up does it, for the page rendered at build time, which
+   * starts nothing else: its native ad cards then show what the browser's first screen shows.
+   */
+  setUpAdsAlone(analytics: InterstitialAnalytics): Promise<void>;
 }
 
 /** Where the app runs: the history and address bar its navigator mirrors, the screens it has. */
@@ -81,5 +87,6 @@ export function composeApp(
           startShell,
         },
       ),
+    setUpAdsAlone: (analytics) => ads.setUpAds(ads.createInterstitialManager(), analytics),
   };
 }

@@ -1,12 +1,21 @@
 import type { AssetBundle, AssetVariant } from './assets';
 import { SocketError } from './errors';
 
+/**
+ * Asset paths under the app's base path ("/" or "/large/"): the same address text whether the
+ * page was rendered at build time or in the browser, so a prerendered page's pictures are the
+ * ones its script takes over.
+ */
+export function assetUrl(basePath: string, path: string): string {
+  return /^[a-z][a-z\d+.-]*:|^\//i.test(path) ? path : `${basePath}${path}`;
+}
+
 /** `variants`: for each picture that has smaller copies, their paths and widths. */
 export function webAssetBundle(
-  baseUrl: string,
+  basePath: string,
   variants: Readonly<Record<string, readonly { path: string; width: number }[]>> = {},
 ): AssetBundle {
-  const url = (path: string) => new URL(path, baseUrl).href;
+  const url = (path: string) => assetUrl(basePath, path);
   const none: readonly AssetVariant[] = [];
   return {
     url,

@@ -40,7 +40,7 @@ export function webPlatform(options: {
     lifecycle: webLifecycle,
     urlLauncher: webUrlLauncher,
     channels: channelRouter({ flurry: recordingChannel(), ...options.extraChannels }),
-    assets: webAssetBundle(document.baseURI, pictureVariants),
+    assets: webAssetBundle(import.meta.env.BASE_URL, pictureVariants),
     tempFiles: webTempFiles,
     connectivity: native ? nativeConnectivity(connectivity.lookup) : connectivity,
     http: webHttp,

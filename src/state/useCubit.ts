@@ -20,7 +20,9 @@ export function useObserved<T>(source: Observable | undefined, read: () => T): T
     (onChange: () => void) => (source ? source.subscribe(() => onChange()) : () => {}),
     [source],
   );
-  return useSyncExternalStore(subscribe, read);
+  // The same read serves as the server snapshot: a page rendered at build time shows the values
+  // its sources start with, which is what the browser reads when it takes the page over.
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Runs `reaction` once for every newly published state (snack bars, dialogs, scroll jumps). */

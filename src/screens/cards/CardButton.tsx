@@ -1,5 +1,6 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { useServices } from '../../ui/appServices';
+import { takeEarlyTap } from '../../ui/earlyTaps';
 import './cardButton.css';
 import { usePressRipple } from './usePressRipple';
 
@@ -20,9 +21,17 @@ export function CardButton(props: {
   style: CSSProperties;
   children: ReactNode;
 }) {
-  const { timers } = useServices().platform;
-  const { layer, handlers } = usePressRipple(timers);
+  const { platform, navigation } = useServices();
+  const { layer, handlers } = usePressRipple(platform.timers);
+  const element = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
+  // A tap that came before the app's script is handled now, unless a screen has been opened
+  // meanwhile (by a tap the app received itself), which would make this one a second.
+  const { onTap } = props;
+  useEffect(() => {
+    if (element.current && takeEarlyTap(element.current) && !navigation.canPop()) onTap();
+  }, [onTap, navigation]);
   const shared = {
+    ref: element,
     className: 'card-button inner-focus-ring',
     lang: props.lang,
     style: props.style,

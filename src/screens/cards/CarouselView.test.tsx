@@ -3,6 +3,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resolveItemRef } from '../../config/lookups';
 import type { AppConfig, CarouselGroup } from '../../config/records';
+import { cssPixels } from '../../testing/cssPixels';
 import { testApp, type TestApp } from '../../testing/testApp';
 import { CarouselView } from './CarouselView';
 
@@ -21,10 +22,10 @@ function carouselGroup(config: AppConfig) {
   return group;
 }
 
-/** Each card cell as "left,top width×height", rounded to 0.1. */
+/** Each card cell as "left,top width×height" on a 360-wide strip, rounded to 0.1. */
 function cardCells(): string[] {
   const strip = screen.getByTestId('carousel').firstElementChild;
-  const r = (value: string) => Math.round(parseFloat(value) * 10) / 10;
+  const r = (value: string) => Math.round(cssPixels(value, 360) * 10) / 10;
   return [...(strip?.children ?? [])].map((cell) => {
     const s = (cell as HTMLElement).style;
     return `${r(s.insetInlineStart)},${r(s.top)} ${r(s.width)}×${r(s.height)}`;
@@ -50,13 +51,11 @@ describe('carousel view', () => {
     ],
   ])('at 360 wide: %s', async (_name, change, expected) => {
     app = testApp({
-      view: (config) => (
-        <CarouselView group={change(carouselGroup(config))} width={360} renderCard={() => null} />
-      ),
+      view: (config) => <CarouselView group={change(carouselGroup(config))} renderCard={() => null} />,
     });
     await app;
-    const strip = screen.getByTestId('carousel');
-    expect(Math.round(parseFloat(strip.style.height) * 10) / 10).toBe(169.2);
+    // The strip's height is its width × 0.94 ÷ 2.
+    expect(screen.getByTestId('carousel').style.aspectRatio).toBe('2 / 0.94');
     expect(cardCells()).toEqual(expected);
   });
 });

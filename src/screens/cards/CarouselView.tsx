@@ -2,44 +2,50 @@ import { useState, type ReactNode } from 'react';
 import { resolveItemRef } from '../../config/lookups';
 import type { CarouselGroup, DashboardItem } from '../../config/records';
 import { useAppConfig } from '../../ui/appServices';
+import { FIRST_SCREEN } from '../dashboard/firstScreen';
+import { lengthCss } from '../dashboard/gridRows';
 import { placeStaggered } from '../dashboard/staggeredPlacement';
 
 /**
  * A horizontally scrolling strip of the group's cards, `rows` rows high, widthFraction × width ÷
  * cardsPerView tall. It is the staggered grid turned on its side: the placement's columns are
- * the strip's rows, its main axis runs along the strip.
+ * the strip's rows, its main axis runs along the strip. Sizes are stated in the strip's own
+ * width, so it needs no measurement.
  */
 export function CarouselView(props: {
   group: CarouselGroup;
-  width: number;
-  /** The view of a card in its cell; `width` is the cell's width along the strip. */
-  renderCard: (card: DashboardItem, width: number) => ReactNode;
+  /** The view of a card, which fills its cell. */
+  renderCard: (card: DashboardItem) => ReactNode;
 }) {
-  const { group, width } = props;
+  const { group } = props;
   const config = useAppConfig();
   const [cards] = useState(() =>
     group.itemRefs
       .map((ref) => resolveItemRef(config, ref))
       .filter((card): card is DashboardItem => card !== undefined),
   );
-  const height = (group.widthFraction * width) / group.cardsPerView;
+  // Cells are squares of the strip's height ÷ rows; the width only decides between cards of
+  // fixed extents, for which a phone's is taken.
+  const height = (group.widthFraction * FIRST_SCREEN.width) / group.cardsPerView;
   const strip = placeStaggered(
     cards.map((card) => card.span),
     { width: height, columns: group.rows },
   );
+  const cell = `(100cqw * ${group.widthFraction} / ${group.cardsPerView} / ${group.rows})`;
   return (
     <div
       data-testid="carousel"
       style={{
-        width,
-        height,
+        width: '100%',
+        aspectRatio: `${group.cardsPerView} / ${group.widthFraction}`,
+        containerType: 'inline-size',
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollbarWidth: 'none',
         overscrollBehaviorX: 'contain',
       }}
     >
-      <div style={{ position: 'relative', width: strip.height, height }}>
+      <div style={{ position: 'relative', width: lengthCss(strip.columnsEnd, cell), height: '100%' }}>
         {strip.boxes.map((box, i) => {
           const card = cards[i];
           if (!card) return null;
@@ -48,13 +54,13 @@ export function CarouselView(props: {
               key={i}
               style={{
                 position: 'absolute',
-                top: box.x,
-                insetInlineStart: box.y,
-                width: box.height,
-                height: box.width,
+                top: lengthCss({ cells: box.column, px: 0 }, cell),
+                insetInlineStart: lengthCss(box.top, cell),
+                width: lengthCss(box.extent, cell),
+                height: lengthCss({ cells: box.columns, px: 0 }, cell),
               }}
             >
-              {props.renderCard(card, box.height)}
+              {props.renderCard(card)}
             </div>
           );
         })}

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppConfig, DashboardActivity, NativeAdCard } from '../../config/records';
+import { cssPixels } from '../../testing/cssPixels';
 import { testApp, type TestApp } from '../../testing/testApp';
 import { noAds, type AdServices } from '../../ui/adServices';
 import { DashboardScreen } from './DashboardScreen';
@@ -62,7 +63,7 @@ function scriptedAds() {
 /** Lets the frame after the current one run, with what it schedules. */
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
-/** Each built cell as "what it shows @left,top" (cells not built yet are left out). */
+/** Each built cell as "what it shows rROW cCOLUMN", with "+offset" from its row's top if any. */
 function cells(): string[] {
   const built = screen
     .getAllByTestId('grid-cell')
@@ -74,8 +75,9 @@ function cells(): string[] {
     const text = cell.textContent ?? '';
     const ad = Object.entries(AD).find(([, key]) => text === `ad ${key}`)?.[0];
     const shown = ad ? `ad ${ad}` : cell.querySelector('[data-testid="carousel"]') ? 'carousel' : text;
-    const at = (value: string) => Math.round(parseFloat(value) * 10) / 10;
-    return `${shown} @${at(cell.style.left)},${at(cell.style.top)}`;
+    const column = cell.style.gridColumn.split(' ')[0];
+    const offset = Math.round(cssPixels(cell.style.marginTop, 360) * 10) / 10;
+    return `${shown} r${cell.style.gridRow} c${column}${offset === 0 ? '' : ` +${offset}`}`;
   });
 }
 
@@ -100,34 +102,34 @@ describe('dashboard grid', () => {
   it('lays the visible screen out in configuration order, then the screen below it, and leaves the rest unbuilt', async () => {
     await renderDashboard(scriptedAds().ads);
     const firstScreen = [
-      'Nhiều Người Dùng @0,0',
-      'carousel @0,30',
-      'Quảng Cáo 1 @0,199.2',
-      'ad first @0,229.2',
-      'Trắng & Đen @0,409.2',
-      'Trắng40 @0,439.2',
-      'Đen37 @180,439.2',
-      'Cute & Chất @0,979.2',
-      'Chó & Mèo @0,1549.2',
-      'Đánh giá & Góp ý @0,1939.2',
+      'Nhiều Người Dùng r1 c1',
+      'carousel r2 c1',
+      'Quảng Cáo 1 r3 c1',
+      'ad first r4 c1',
+      'Trắng & Đen r5 c1',
+      'Trắng40 r6 c1',
+      'Đen37 r6 c2',
+      'Cute & Chất r7 c1',
+      'Chó & Mèo r9 c1',
+      'Đánh giá & Góp ý r11 c1',
     ];
     expect(cells()).toEqual(firstScreen);
     await nextFrame();
     expect(cells()).toEqual([
-      'Nhiều Người Dùng @0,0',
-      'carousel @0,30',
-      'Quảng Cáo 1 @0,199.2',
-      'ad first @0,229.2',
-      'Trắng & Đen @0,409.2',
-      'Trắng40 @0,439.2',
-      'Đen37 @180,439.2',
-      'ad second @0,799.2',
-      'Cute & Chất @0,979.2',
-      'Cute51 @0,1009.2',
-      'Chất52 @180,1009.2',
-      'ad third @0,1369.2',
-      'Chó & Mèo @0,1549.2',
-      'Đánh giá & Góp ý @0,1939.2',
+      'Nhiều Người Dùng r1 c1',
+      'carousel r2 c1',
+      'Quảng Cáo 1 r3 c1',
+      'ad first r4 c1',
+      'Trắng & Đen r5 c1',
+      'Trắng40 r6 c1',
+      'Đen37 r6 c2',
+      'ad second r6 c1 +360',
+      'Cute & Chất r7 c1',
+      'Cute51 r8 c1',
+      'Chất52 r8 c2',
+      'ad third r8 c1 +360',
+      'Chó & Mèo r9 c1',
+      'Đánh giá & Góp ý r11 c1',
     ]);
   });
 
@@ -148,7 +150,7 @@ describe('dashboard grid', () => {
     await renderSettledDashboard(ads);
     titleHeights = { 'Trắng & Đen': 630 };
     act(() => app!.resizeObserver.reportAll());
-    expect(cells()).toContain('ad third @0,1969.2');
+    expect(cells()).toContain('ad third r8 c1 +360');
     expect(Object.fromEntries(mounts)).toEqual({ [AD.first]: 1, [AD.second]: 1, [AD.third]: 1 });
   });
 
@@ -157,12 +159,12 @@ describe('dashboard grid', () => {
     await renderSettledDashboard(ads);
     failAd(AD.first);
     expect(cells().slice(2, 8)).toEqual([
-      'Quảng Cáo 1 @0,199.2',
-      'Trắng & Đen @0,229.2',
-      'Trắng40 @0,259.2',
-      'Đen37 @180,259.2',
-      'ad second @0,619.2',
-      'Cute & Chất @0,799.2',
+      'Quảng Cáo 1 r3 c1',
+      'Trắng & Đen r4 c1',
+      'Trắng40 r5 c1',
+      'Đen37 r5 c2',
+      'ad second r5 c1 +360',
+      'Cute & Chất r6 c1',
     ]);
     expect(Object.fromEntries(mounts)).toEqual({ [AD.first]: 1, [AD.second]: 1, [AD.third]: 1 });
     // A second notice for a card that is gone changes nothing.
@@ -175,20 +177,20 @@ describe('dashboard grid', () => {
     await renderSettledDashboard(ads);
     for (const key of Object.values(AD)) failAd(key);
     const closedUp = [
-      'Nhiều Người Dùng @0,0',
-      'carousel @0,30',
-      'Quảng Cáo 1 @0,199.2',
-      'Trắng & Đen @0,229.2',
-      'Trắng40 @0,259.2',
-      'Đen37 @180,259.2',
-      'Cute & Chất @0,619.2',
-      'Cute51 @0,649.2',
-      'Chất52 @180,649.2',
-      'Chó & Mèo @0,1009.2',
-      'Chó41 @0,1039.2',
-      'Mèo45 @180,1039.2',
-      'Đánh giá & Góp ý @0,1399.2',
-      'Link Card @0,1429.2',
+      'Nhiều Người Dùng r1 c1',
+      'carousel r2 c1',
+      'Quảng Cáo 1 r3 c1',
+      'Trắng & Đen r4 c1',
+      'Trắng40 r5 c1',
+      'Đen37 r5 c2',
+      'Cute & Chất r6 c1',
+      'Cute51 r7 c1',
+      'Chất52 r7 c2',
+      'Chó & Mèo r8 c1',
+      'Chó41 r9 c1',
+      'Mèo45 r9 c2',
+      'Đánh giá & Góp ý r10 c1',
+      'Link Card r11 c1',
     ];
     expect(cells()).toEqual(closedUp);
     await app!.show(<DashboardScreen activity={dashboardOf(app!.config)} />);

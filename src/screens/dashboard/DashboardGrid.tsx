@@ -15,23 +15,28 @@ import { NativeAdCardFailedContext } from '../cards/nativeAdCardFailed';
 import { buildLimit, cellsToBuild } from './cellBuilding';
 import { CellPlaceholder } from './cellPlaceholder';
 import { DashboardItemView } from './DashboardItemView';
+import { expectedHeightOf, FIRST_SCREEN } from './firstScreen';
 import { FixedCell, MeasuredCell } from './gridCells';
+import { gridRows } from './gridRows';
 import { itemKeys } from './itemKeys';
 import { observeSize } from './observeSize';
-import { isContentSized, placeStaggered } from './staggeredPlacement';
+import { isContentSized } from './staggeredPlacement';
 import { useGridState } from './useGridState';
 
 /** Scroll progress is kept in steps, so scrolling re-renders the grid only now and then. */
 const REACH_STEP = 120;
 
 /**
- * The dashboard's vertically scrolling staggered grid. Cards are built once they come within a
- * screen of the visible area and then kept (an ad never reloads on scrolling); content-sized
- * items are always built, since their heights place everything below them. The first paint
- * waits only for the visible screen: the screen below it is built just after, at low priority.
- * A card not built yet keeps its place in the tab order and is built when the focus gets there.
+ * The dashboard's vertically scrolling staggered grid, drawn as a CSS grid whose places hold at
+ * every width, so the page stands at its final geometry before any script has run. Cards are
+ * built once they come within a screen of the visible area and then kept (an ad never reloads
+ * on scrolling); content-sized items are always built. Until the grid has measured itself it
+ * builds the first screen of a tall phone; the screen below the visible one is built just after
+ * the first frame, at low priority. A card not built yet keeps its place in the tab order and is
+ * built when the focus gets there.
  */
 export function DashboardGrid(props: { items: readonly DashboardItem[]; columns: number }) {
+  const { columns } = props;
   const [grid, remove] = useGridState(props.items);
   const rtl = useTheme().direction === 'rtl';
   const scroller = useRef<HTMLDivElement>(null);
@@ -66,29 +71,30 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columns:
     setReach((r) => Math.max(r, bottom));
   };
 
+  const measuredYet = viewport.width > 0;
+  const screen = measuredYet ? viewport : FIRST_SCREEN;
   const layout = useMemo(
     () =>
-      placeStaggered(
+      gridRows(
         grid.spans,
-        { width: viewport.width, columns: props.columns, rtl },
-        grid.items.map((item) => heights.get(item)),
+        { width: screen.width, columns, rtl },
+        grid.items.map((item) => (measuredYet ? heights.get(item) : expectedHeightOf(item, screen.width))),
       ),
-    [grid, viewport.width, props.columns, rtl, heights],
+    [grid, screen.width, columns, rtl, heights, measuredYet],
   );
   const keys = useMemo(() => itemKeys(grid.items), [grid]);
-
-  // Fixed cells wait for every content height, so none is built at a place it does not keep;
-  // once built, a cell stays built wherever later measurements move it.
-  const measured =
-    viewport.width > 0 && grid.items.every((item, i) => !isContentSized(grid.spans[i]!) || heights.has(item));
+  // Once measured, fixed cells wait for every content height, so that none is built for a place
+  // it does not keep; once built, a cell stays built wherever later measurements move it.
+  const known =
+    !measuredYet || grid.items.every((item, i) => !isContentSized(grid.spans[i]!) || heights.has(item));
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
   const [requested, setRequested] = useState<ReadonlySet<string>>(() => new Set());
   const fixedCells = keys
     .map((key, i) => ({ key, top: layout.boxes[i]!.y }))
     .filter((_cell, i) => !isContentSized(grid.spans[i]!));
   const entering = cellsToBuild(fixedCells, {
-    placesKnown: measured,
-    buildBefore: buildLimit(reach, viewport.height, lookingAhead),
+    placesKnown: known,
+    buildBefore: buildLimit(reach, screen.height, lookingAhead),
     built,
     requested,
   });
@@ -112,33 +118,40 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columns:
         onScroll={onScroll}
         style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' }}
       >
-        <div style={{ position: 'relative', height: layout.height }}>
-          {/* Nothing is built before the first measurement, which lands before the first paint. */}
-          {viewport.width > 0 &&
-            layout.boxes.map((box, i) => {
-              const item = grid.items[i];
-              const span = grid.spans[i];
-              if (!item || !span) return null;
-              const view = <DashboardItemView item={item} width={box.width} />;
-              if (isContentSized(span)) {
-                return (
-                  <MeasuredCell key={keys[i]} item={item} box={box} onHeight={onHeight}>
-                    {view}
-                  </MeasuredCell>
-                );
-              }
-              const key = keys[i]!;
-              const isBuilt = built.has(key) || entering.includes(key);
-              const request = (event: FocusEvent<HTMLElement>) => {
-                focusCell.current = event.currentTarget.parentElement;
-                setRequested((asked) => new Set(asked).add(key));
-              };
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            alignItems: 'start',
+            // The cells' sizes are stated in the grid's own width.
+            containerType: 'inline-size',
+          }}
+        >
+          {layout.places.map((place, i) => {
+            const item = grid.items[i];
+            const span = grid.spans[i];
+            if (!item || !span || place.columns === 0) return null;
+            const cell = { place, columns, rtl };
+            const view = <DashboardItemView item={item} />;
+            if (isContentSized(span)) {
               return (
-                <FixedCell key={key} box={box}>
-                  {isBuilt ? view : <CellPlaceholder item={item} onFocus={request} />}
-                </FixedCell>
+                <MeasuredCell key={keys[i]} item={item} onHeight={onHeight} {...cell}>
+                  {view}
+                </MeasuredCell>
               );
-            })}
+            }
+            const key = keys[i]!;
+            const isBuilt = built.has(key) || entering.includes(key);
+            const request = (event: FocusEvent<HTMLElement>) => {
+              focusCell.current = event.currentTarget.parentElement;
+              setRequested((asked) => new Set(asked).add(key));
+            };
+            return (
+              <FixedCell key={key} {...cell}>
+                {isBuilt ? view : <CellPlaceholder item={item} onFocus={request} />}
+              </FixedCell>
+            );
+          })}
         </div>
       </div>
     </NativeAdCardFailedContext.Provider>

@@ -7,25 +7,16 @@ import { NativeAdCardView } from '../cards/NativeAdCardView';
 import { TitleHeaderView } from '../cards/TitleHeaderView';
 
 /**
- * The view of one grid item, chosen by its kind; `width` is the width of its grid cell. Memoised:
- * when the grid moves its cells (a measured height, a removed card) the cards are not rebuilt.
+ * The view of one grid item, chosen by its kind; it fills its grid cell. Memoised: when the grid
+ * moves its cells (a measured height, a removed card) the cards are not rebuilt.
  */
-export const DashboardItemView = memo(function DashboardItemView(props: {
-  item: DashboardItem;
-  width: number;
-}) {
+export const DashboardItemView = memo(function DashboardItemView(props: { item: DashboardItem }) {
   const { item } = props;
   switch (item.kind) {
     case 'titleHeader':
       return <TitleHeaderView header={item} />;
     case 'carouselGroup':
-      return (
-        <CarouselView
-          group={item}
-          width={props.width}
-          renderCard={(card, width) => <DashboardItemView item={card} width={width} />}
-        />
-      );
+      return <CarouselView group={item} renderCard={(card) => <DashboardItemView item={card} />} />;
     case 'nativeAdCard':
       return <NativeAdCardView card={item} />;
     case 'galleryCardItem':

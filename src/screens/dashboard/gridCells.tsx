@@ -1,13 +1,35 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { DashboardItem } from '../../config/records';
+import { lengthCss, type GridCellPlace } from './gridRows';
 import { observeSize } from './observeSize';
-import type { GridBox } from './staggeredPlacement';
+
+/** One cell extent of the dashboard grid: the grid's width (its container) ÷ its columns. */
+function cellCss(columns: number): string {
+  return `(100cqw / ${columns})`;
+}
+
+/** The CSS grid place of a cell; `columns` is the grid's column count. */
+function placeCss(place: GridCellPlace, columns: number, rtl: boolean): CSSProperties {
+  const first = rtl ? columns - place.column - place.columns : place.column;
+  const cell = cellCss(columns);
+  return {
+    position: 'relative',
+    gridRow: place.row + 1,
+    gridColumn: `${first + 1} / span ${place.columns}`,
+    marginTop: lengthCss(place.offset, cell),
+    height: place.height && lengthCss(place.height, cell),
+  };
+}
 
 /** A cell of known size; its view fills it. */
-export function FixedCell(props: { box: GridBox; children: ReactNode }) {
-  const { x, y, width, height } = props.box;
+export function FixedCell(props: {
+  place: GridCellPlace;
+  columns: number;
+  rtl: boolean;
+  children?: ReactNode;
+}) {
   return (
-    <div data-testid="grid-cell" style={{ position: 'absolute', left: x, top: y, width, height }}>
+    <div data-testid="grid-cell" style={placeCss(props.place, props.columns, props.rtl)}>
       {props.children}
     </div>
   );
@@ -16,21 +38,21 @@ export function FixedCell(props: { box: GridBox; children: ReactNode }) {
 /** A cell as tall as its content, which reports its height whenever it changes (fonts, width). */
 export function MeasuredCell(props: {
   item: DashboardItem;
-  box: GridBox;
+  place: GridCellPlace;
+  columns: number;
+  rtl: boolean;
   onHeight: (item: DashboardItem, height: number) => void;
   children: ReactNode;
 }) {
   const { item, onHeight } = props;
   const cell = useRef<HTMLDivElement>(null);
-  // Observed before paint, so the first frame already shows the measured layout.
   useLayoutEffect(() => {
     const element = cell.current;
     if (!element) return;
     return observeSize(element, (_width, height) => onHeight(item, height));
   }, [item, onHeight]);
-  const { x, y, width } = props.box;
   return (
-    <div ref={cell} data-testid="grid-cell" style={{ position: 'absolute', left: x, top: y, width }}>
+    <div ref={cell} data-testid="grid-cell" style={placeCss(props.place, props.columns, props.rtl)}>
       {props.children}
     </div>
   );

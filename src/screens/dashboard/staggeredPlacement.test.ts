@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { TileSpan } from '../../config/records';
-import { isContentSized, placeStaggered, type GridBox } from './staggeredPlacement';
+import { isContentSized, pixelsOf, placeStaggered, type GridBox } from './staggeredPlacement';
 
 const full: TileSpan = { columns: 2 };
 const wide: TileSpan = { columns: 3 };
 const half = (cells: number): TileSpan => ({ columns: 1, cells });
 const box = (x: number, y: number, width: number, height: number): GridBox => ({ x, y, width, height });
+/** The pixel boxes of a layout, without their column and length form. */
+const pixels = (boxes: readonly GridBox[]): GridBox[] =>
+  boxes.map(({ x, y, width, height }) => box(x, y, width, height));
 
 describe('placeStaggered in a 360-wide two-column grid', () => {
   it.each<[string, TileSpan[], (number | undefined)[], GridBox[], number]>([
@@ -68,7 +71,8 @@ describe('placeStaggered in a 360-wide two-column grid', () => {
     ['a negative span clamps to no columns', [{ columns: -1, cells: 1 }], [], [box(0, 0, 0, 180)], 180],
     ['no items: no height', [], [], [], 0],
   ])('%s', (_name, spans, heights, boxes, height) => {
-    expect(placeStaggered(spans, { width: 360, columns: 2 }, heights)).toEqual({ boxes, height });
+    const layout = placeStaggered(spans, { width: 360, columns: 2 }, heights);
+    expect({ boxes: pixels(layout.boxes), height: layout.height }).toEqual({ boxes, height });
   });
 
   it('mirrors the columns in right-to-left layouts', () => {
@@ -78,7 +82,7 @@ describe('placeStaggered in a 360-wide two-column grid', () => {
       undefined,
       10,
     ]);
-    expect(boxes).toEqual([
+    expect(pixels(boxes)).toEqual([
       box(0, 0, 360, 40),
       box(180, 40, 180, 360),
       box(0, 40, 180, 360),
@@ -89,7 +93,7 @@ describe('placeStaggered in a 360-wide two-column grid', () => {
   it('treats edges closer than 0.0001 as one edge', () => {
     const spans = [half(1), { columns: 1, extent: 180.00005 }, full];
     const { boxes } = placeStaggered(spans, { width: 360, columns: 2 }, [undefined, undefined, 20]);
-    expect(boxes[2]).toEqual(box(0, 180, 360, 20));
+    expect(pixels(boxes)[2]).toEqual(box(0, 180, 360, 20));
   });
 
   it('raises a too-narrow run to the next edge, leaving the space under it empty', () => {
@@ -103,9 +107,9 @@ describe('placeStaggered in a 360-wide two-column grid', () => {
     ];
     const { boxes } = placeStaggered(spans, { width: 300, columns: 3 });
     // Column 2 (edge 1) is raised to 10, then columns 0 and 2 are not adjacent: both go to 30.
-    expect(boxes[3]).toEqual(box(0, 30, 200, 5));
+    expect(pixels(boxes)[3]).toEqual(box(0, 30, 200, 5));
     // Column 2 stays raised (to 30), so the single item cannot use the gap at 1.
-    expect(boxes[4]).toEqual(box(200, 30, 100, 5));
+    expect(pixels(boxes)[4]).toEqual(box(200, 30, 100, 5));
   });
 });
 
@@ -178,7 +182,7 @@ describe('placeStaggered against an independent level-sweep packer', () => {
       }
       const width = 60 * n;
       const { boxes, height } = placeStaggered(spans, { width, columns: n }, heights);
-      expect(boxes).toEqual(naivePack(spans, width, n, heights));
+      expect(pixels(boxes)).toEqual(naivePack(spans, width, n, heights));
       expect(height).toBe(Math.max(0, ...boxes.map((b) => b.y + b.height)));
       for (const [i, a] of boxes.entries()) {
         expect(a.x + a.width).toBeLessThanOrEqual(width);
@@ -190,6 +194,19 @@ describe('placeStaggered against an independent level-sweep packer', () => {
         }
       }
     }
+  });
+});
+
+describe('placeStaggered lengths', () => {
+  it('state the places at every width when the heights are in cells and content', () => {
+    // A grid laid out at 360 wide, read back at 412: tops and heights follow the width, while
+    // the measured title heights stay the same.
+    const spans: TileSpan[] = [full, half(2), half(1), half(1), full, { columns: 2, cells: 1 }, half(2)];
+    const heights = [30, undefined, undefined, undefined, 45];
+    const at360 = placeStaggered(spans, { width: 360, columns: 2 }, heights);
+    const at412 = placeStaggered(spans, { width: 412, columns: 2 }, heights);
+    const readBack = at360.boxes.map((b) => [b.column, pixelsOf(b.top, 206), pixelsOf(b.extent, 206)]);
+    expect(readBack).toEqual(at412.boxes.map((b) => [b.column, b.y, b.height]));
   });
 });
 

@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phoneContext, takenOver, topPage } from './harness';
+
+// Native ads that fill, so every ad card keeps its place; no interstitial before a gallery opens.
+const ADS = { adsMode: 'test', testAds: { nativeFill: 1, interstitialFill: 0 } } as const;
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const TRANG_GALLERY = '/photogallery_1609938147_ff53c9ad04';
+
+/** Boxes of the grid cells and the titles, and of the cards' surfaces (built cards only), in page order. */
+async function boxesOf(page: Page): Promise<{ cells: string[]; cards: string[] }> {
+  const boxes = (selector: string) =>
+    page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(selector)].map((element) => {
+          const r = element.getBoundingClientRect();
+          const at = (value: number) => Math.round(value * 10) / 10;
+          return `${element.tagName} ${at(r.x)},${at(r.y)} ${at(r.width)}×${at(r.height)}`;
+        }),
+      selector,
+    );
+  return {
+    cells: await boxes('[data-testid="grid-cell"], h2'),
+    cards: await boxes('[data-testid="card-surface"]'),
+  };
+}
+
+/**
+ * Layout shifts of the page since it started loading, as the browser reports them; those inside
+ * a native ad (its own text settling once its font arrives) are the ad's, not the page's.
+ */
+function recordLayoutShifts(page: Page) {
+  return page.addInitScript(() => {
+    const shifts: number[] = [];
+    (globalThis as { layoutShifts?: number[] }).layoutShifts = shifts;
+    type Shift = PerformanceEntry & { value: number; sources: { node?: Node | null }[] };
+    const inAd = (node: Node | null | undefined) =>
+      node instanceof Element && node.closest('[data-testid="native-ad-content"]') !== null;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Shift[]) {
+        if (!entry.sources.every((source) => inAd(source.node))) shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+describe('first screen', () => {
+  it.each([
+    { width: 360, height: 740 },
+    { width: 412, height: 915 },
+  ])(
+    'is in the page before any script, in the boxes the app keeps when it takes over ($width×$height)',
+    async (viewport) => {
+      const still = await phoneContext(ADS, 'app', 'hidden', { viewport, javaScriptEnabled: false });
+      const stillPage = await still.newPage();
+      await stillPage.goto('./');
+      expect(await stillPage.getByRole('heading', { name: 'Nhiều Người Dùng' }).isVisible()).toBe(true);
+      expect(await stillPage.getByRole('progressbar', { name: 'Loading ad' }).count()).toBeGreaterThan(0);
+      const prerendered = await boxesOf(stillPage);
+      await still.close();
+
+      const context = await phoneContext(ADS, 'app', 'hidden', { viewport });
+      const page = await context.newPage();
+      await recordLayoutShifts(page);
+      await page.goto('./');
+      await takenOver(page);
+      // Two frames later, with whatever the app built meanwhile.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const live = await boxesOf(page);
+      expect(live.cells).toEqual(prerendered.cells);
+      // The app builds the cards below the first screen too; the prerendered ones keep their boxes.
+      expect(live.cards).toEqual(expect.arrayContaining(prerendered.cards));
+      expect(prerendered.cards.length).toBeGreaterThan(5);
+      expect(await page.evaluate(() => (globalThis as { layoutShifts?: number[] }).layoutShifts)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each([
+    ['one tap', ['Trắng']],
+    ['two taps on two cards', ['Trắng', 'Đen']],
+  ])(
+    'handles %s that came before the script as one tap on the first card: one screen opens',
+    async (_name, cards) => {
+      const context = await phoneContext(ADS);
+      const page = await context.newPage();
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      await page.goto('./', { waitUntil: 'commit' });
+      for (const name of cards) {
+        const card = page.getByRole('button', { name, exact: true });
+        await card.tap();
+      }
+      expect(
+        await page.getByRole('button', { name: 'Trắng', exact: true }).getAttribute('data-early-tap'),
+      ).toBe('');
+      release();
+      // The app's script, its start-up and the gallery's code all come first.
+      await expect
+        .poll(() => topPage(page).getAttribute('data-page'), { timeout: 15_000 })
+        .toBe(TRANG_GALLERY);
+      await page.waitForTimeout(300);
+      expect(
+        await page
+          .locator('[data-page]')
+          .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page'))),
+      ).toEqual([DASHBOARD, TRANG_GALLERY]);
+      await context.close();
+    },
+  );
+});

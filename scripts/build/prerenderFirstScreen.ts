@@ -1,0 +1,91 @@
+import { createHash } from 'node:crypto';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+
+const ENTRY = 'src/app/prerender.tsx';
+
+interface PrerenderModule {
+  renderFirstScreen(): Promise<string>;
+  earlyTapScript: string;
+}
+
+/** Builds the render entry for Node with the app's own configuration and loads it. */
+async function loadRenderer(
+  config: ResolvedConfig,
+): Promise<{ module: PrerenderModule; done: () => Promise<void> }> {
+  // Inside the project, so that the built module finds the app's packages.
+  const cache = join(config.root, 'node_modules', '.cache');
+  await mkdir(cache, { recursive: true });
+  const outDir = await mkdtemp(join(cache, 'velmora-prerender-'));
+  await build({
+    configFile: config.configFile,
+    mode: config.mode,
+    base: config.base,
+    logLevel: 'warn',
+    build: { ssr: ENTRY, outDir, emptyOutDir: true, copyPublicDir: false, sourcemap: false },
+  });
+  const module = (await import(pathToFileURL(join(outDir, 'prerender.js')).href)) as PrerenderModule;
+  return { module, done: () => rm(outDir, { recursive: true, force: true }) };
+}
+
+/**
+ * Lets the page's content-security policy (when it has one) run `script` inline, by its hash:
+ * added to the policy's script sources, or as script sources of its own beside the default.
+ */
+export function allowInlineScript(html: string, script: string): string {
+  const source = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  return html.replace(
+    /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/,
+    (_match, start: string, escaped: string, end: string) => {
+      const policy = escaped
+        .replace(/&#39;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&');
+      const directives = policy.split(/;\s*/);
+      const at = directives.findIndex((directive) => directive.startsWith('script-src '));
+      if (at >= 0) directives[at] = `${directives[at]} ${source}`;
+      else directives.push(`script-src 'self' ${source}`);
+      const written = directives.join('; ').replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+      return `${start}${written}${end}`;
+    },
+  );
+}
+
+/**
+ * Puts the first screen into the built index.html, rendered with the app's own views, so the
+ * first frame needs no script; the app's start-up then takes the page over (hydration).
+ */
+export function prerenderFirstScreen(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'velmora:prerender-first-screen',
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const { module, done } = await loadRenderer(config);
+        try {
+          const screen = await module.renderFirstScreen();
+          if (!html.includes('<div id="root"></div>'))
+            throw new Error('index.html has no empty #root to fill');
+          if (!html.includes('<script type="module"')) throw new Error('index.html has no module script');
+          // Before the app's script and its style sheet, which an inline script would wait for.
+          const page = html
+            .replace('<div id="root"></div>', () => `<div id="root">${screen}</div>`)
+            .replace(
+              '<script type="module"',
+              () => `<script>${module.earlyTapScript}</script>\n    <script type="module"`,
+            );
+          return allowInlineScript(page, module.earlyTapScript);
+        } finally {
+          await done();
+        }
+      },
+    },
+  };
+}

@@ -1,0 +1,50 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { EARLY_TAP, keepEarlyTap, TAKING_OVER, takeEarlyTap } from './earlyTaps';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+/** A prerendered page with two cards, a link card and a text, its early-tap script running. */
+function prerenderedPage() {
+  document.body.innerHTML =
+    '<button class="card-button" id="trang">Trắng</button><button class="card-button" id="den">Đen</button>' +
+    '<a class="card-button" href="#elsewhere" id="link">Link</a><p id="text">x</p>';
+  keepEarlyTap(document, TAKING_OVER, EARLY_TAP);
+  const tap = (id: string) => {
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    document.getElementById(id)!.dispatchEvent(click);
+    return click;
+  };
+  const kept = () => ['trang', 'den', 'link'].filter((id) => takeEarlyTap(document.getElementById(id)!));
+  return { tap, kept };
+}
+
+describe('early taps', () => {
+  it.each<[string, string[], string[]]>([
+    ['the first tap on a card is kept', ['trang'], ['trang']],
+    ['of two taps on two cards, only the first', ['trang', 'den'], ['trang']],
+    ['a tap on a card that is a link', ['link'], ['link']],
+    ['no tap beside the cards', ['text'], []],
+  ])('keep %s', (_name, taps, expected) => {
+    const { tap, kept } = prerenderedPage();
+    taps.forEach(tap);
+    expect(kept()).toEqual(expected);
+    // Taken once: asked again, no card holds a tap.
+    expect(kept()).toEqual([]);
+  });
+
+  it('keeps every card from acting on its own before the app has taken over, a link from opening', () => {
+    const { tap } = prerenderedPage();
+    expect([tap('trang'), tap('link')].map((click) => click.defaultPrevented)).toEqual([true, true]);
+    expect(tap('text').defaultPrevented).toBe(false);
+  });
+
+  it('keeps nothing once the app has taken the page over, so no tap is handled twice', () => {
+    const { tap, kept } = prerenderedPage();
+    document.dispatchEvent(new Event(TAKING_OVER));
+    expect(tap('den').defaultPrevented).toBe(false);
+    expect(kept()).toEqual([]);
+  });
+});
