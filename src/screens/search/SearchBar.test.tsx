@@ -105,6 +105,34 @@ describe('search bar and field', () => {
     expect(back()).toBe(true);
   });
 
+  it.each([
+    ['the leading button', () => fireEvent.click(screen.getByRole('button', { name: 'Close search' }))],
+    ['the trailing button', () => fireEvent.click(screen.getByRole('button', { name: 'Search' }))],
+    ['back', (search: ReturnType<typeof renderSearch>) => search.back()],
+  ])('gives the focus back to the control that opened it when closed with %s', (_, close) => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const search = renderSearch();
+    search.open();
+    search.type('meo');
+    close(search);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it('leaves the focus where it is when the search closes while focus is outside the bar', () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    const elsewhere = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const { bar, open } = renderSearch();
+    open();
+    elsewhere.focus();
+    act(() => bar.add('CloseSearch'));
+    expect(document.activeElement).toBe(elsewhere);
+    opener.remove();
+    elsewhere.remove();
+  });
+
   it('lets back leave at once when the search was never opened', () => {
     expect(renderSearch().back()).toBe(true);
   });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCubit } from '../../state/useCubit';
+import { useRef } from 'react';
+import { useCubit, useCubitListener } from '../../state/useCubit';
 import { Hairline } from '../../ui/Hairline';
 import { cssColor } from '../../ui/theme/argb';
 import { useBackCloses } from '../../ui/useBackCloses';
@@ -23,6 +24,15 @@ export function SearchBar({ bar, onQuery }: SearchBarProps) {
   const { velmora } = useTheme();
   // Back and Escape close the search first; the next back leaves the screen.
   useBackCloses(open, () => bar.add('CloseSearch'));
+  // The control that opened the search gets the focus back when the search closes from inside
+  // (its buttons, Escape, back), so a keyboard user goes on from where they were.
+  const barElement = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useCubitListener(bar, (status) => {
+    const focused = document.activeElement;
+    if (status.kind === 'SearchOpen') opener.current = focused instanceof HTMLElement ? focused : null;
+    else if (barElement.current?.contains(focused) && opener.current?.isConnected) opener.current.focus();
+  });
 
   return (
     <Box
@@ -38,6 +48,7 @@ export function SearchBar({ bar, onQuery }: SearchBarProps) {
       }}
     >
       <Box
+        ref={barElement}
         data-testid="search-bar"
         data-open={open}
         sx={{
