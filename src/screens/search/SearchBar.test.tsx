@@ -109,6 +109,13 @@ describe('search bar and field', () => {
     ['the leading button', () => fireEvent.click(screen.getByRole('button', { name: 'Close search' }))],
     ['the trailing button', () => fireEvent.click(screen.getByRole('button', { name: 'Search' }))],
     ['back', (search: ReturnType<typeof renderSearch>) => search.back()],
+    [
+      'back from a result row',
+      (search: ReturnType<typeof renderSearch>) => {
+        screen.getByText('Mèo').closest<HTMLElement>('[role=button]')!.focus();
+        search.back();
+      },
+    ],
   ])('gives the focus back to the control that opened it when closed with %s', (_, close) => {
     const opener = document.body.appendChild(document.createElement('button'));
     opener.focus();

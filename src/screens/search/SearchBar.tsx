@@ -7,6 +7,7 @@ import { cssColor } from '../../ui/theme/argb';
 import { useBackCloses } from '../../ui/useBackCloses';
 import type { SearchBarState } from './searchBarState';
 import { SearchField } from './SearchField';
+import { SEARCH_RESULT_ROW } from './SearchResults';
 
 interface SearchBarProps {
   readonly bar: SearchBarState;
@@ -24,14 +25,17 @@ export function SearchBar({ bar, onQuery }: SearchBarProps) {
   const { velmora } = useTheme();
   // Back and Escape close the search first; the next back leaves the screen.
   useBackCloses(open, () => bar.add('CloseSearch'));
-  // The control that opened the search gets the focus back when the search closes from inside
-  // (its buttons, Escape, back), so a keyboard user goes on from where they were.
+  // The control that opened the search gets the focus back when the search closes while the
+  // focus is in it (the field, its buttons, a result row), which would otherwise fall to the
+  // page, so a keyboard user goes on from where they were.
   const barElement = useRef<HTMLDivElement>(null);
   const opener = useRef<HTMLElement | null>(null);
+  const inSearch = (element: Element | null) =>
+    !!element && (!!barElement.current?.contains(element) || !!element.closest(`.${SEARCH_RESULT_ROW}`));
   useCubitListener(bar, (status) => {
     const focused = document.activeElement;
     if (status.kind === 'SearchOpen') opener.current = focused instanceof HTMLElement ? focused : null;
-    else if (barElement.current?.contains(focused) && opener.current?.isConnected) opener.current.focus();
+    else if (inSearch(focused) && opener.current?.isConnected) opener.current.focus();
   });
 
   return (

@@ -18,7 +18,8 @@ interface SearchResultsProps {
   readonly onOpen: (activity: Activity) => void;
 }
 
-const ROW = 'search-result-row';
+/** Class of a result row, which can hold the focus while the search is open. */
+export const SEARCH_RESULT_ROW = 'search-result-row';
 
 /** The results layer of the frame's content area: one row per found activity. */
 export function SearchResults({ results, focus, onOpen }: SearchResultsProps) {
@@ -33,7 +34,7 @@ export function SearchResults({ results, focus, onOpen }: SearchResultsProps) {
     <Box
       data-testid="search-results"
       onClick={(event) => {
-        if (!(event.target as Element).closest(`.${ROW}`)) focus.blur();
+        if (!(event.target as Element).closest(`.${SEARCH_RESULT_ROW}`)) focus.blur();
       }}
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', backgroundColor: 'transparent' }}
     >
@@ -44,7 +45,11 @@ export function SearchResults({ results, focus, onOpen }: SearchResultsProps) {
       ) : (
         <List disablePadding sx={{ py: 1 }}>
           {shown.map((activity, i) => (
-            <ListItemButton key={`${i}:${activity.routeId}`} className={ROW} onClick={() => onOpen(activity)}>
+            <ListItemButton
+              key={`${i}:${activity.routeId}`}
+              className={SEARCH_RESULT_ROW}
+              onClick={() => onOpen(activity)}
+            >
               <ListItemText primary={activity.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
             </ListItemButton>
           ))}
