@@ -1,18 +1,22 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import json from '../config/apps/velmora.json';
 import { loadAppConfig } from '../config/loadAppConfig';
 import { findEntry } from '../config/lookups';
 import { DEFAULT_SETTINGS } from '../config/settings';
 import { fakePlatform } from '../platform/fake';
-import { AppServicesContext, type AppServices } from '../ui/appServices';
 import type { CrashReporter } from '../telemetry/crashReporter';
 import { ActivityOpenDispatcher } from './activityOpenDispatcher';
 import { composeAds } from './composeAds';
+import { testApp, type TestApp } from '../testing/testApp';
 import { startServices } from './startup';
 
-afterEach(cleanup);
+let app: TestApp | undefined;
+afterEach(() => {
+  app?.close();
+  cleanup();
+});
 
 const config = loadAppConfig(json, DEFAULT_SETTINGS);
 const gallery = findEntry(config, '/photogallery_1609937452_9dda6fc46a')!.activity;
@@ -38,17 +42,10 @@ async function startWith(androidApiLevel: number) {
   return { ads, dispatcher, clock, platform, debugLines, requests, impressions };
 }
 
-/** The ads overlay over the services it reads: error reporting and the system back. */
-function renderOverlay(ads: ReturnType<typeof composeAds>) {
-  const services = {
-    reportError: () => {},
-    navigation: { addOverlay: () => () => {} },
-  } as unknown as AppServices;
-  render(
-    <AppServicesContext.Provider value={services}>
-      <ads.services.Overlay />
-    </AppServicesContext.Provider>,
-  );
+/** The app with these ads' overlay over its pages, which reads error reporting and the system back. */
+async function renderOverlay(ads: ReturnType<typeof composeAds>) {
+  app = testApp({ ads: ads.services, view: null });
+  await app;
 }
 
 describe('composeAds', () => {
@@ -72,7 +69,7 @@ describe('composeAds', () => {
 
   it('shows an interstitial on the first dispatched tap, opens the gallery only once it is closed, then opens directly', async () => {
     const { ads, dispatcher, clock, requests, impressions } = await startWith(30);
-    renderOverlay(ads);
+    await renderOverlay(ads);
     act(() => clock.advance(DEFAULT_SETTINGS.testAds.latencyMs));
     const opened: string[] = [];
     await act(() => dispatcher.showThenContinue(gallery, () => opened.push('gallery')));
@@ -94,7 +91,7 @@ describe('composeAds', () => {
   it('starts the rate prompt after the first screen was drawn: that check never asks, the next can', async () => {
     const { ads, platform } = await startWith(19);
     await platform.preferences.set('rateApp_minimumDate', platform.clock.now() - 1000);
-    renderOverlay(ads);
+    await renderOverlay(ads);
     await act(() => Promise.resolve());
     expect(await platform.preferences.get('rateApp_launches')).toBeUndefined();
 

@@ -7,9 +7,10 @@ import { RootView } from '../app/RootView';
 import { buildRouteTable } from '../app/routes';
 import json from '../config/apps/velmora.json';
 import { loadAppConfig } from '../config/loadAppConfig';
-import type { AppConfig } from '../config/records';
+import type { Activity, AppConfig } from '../config/records';
 import type { AdServices } from '../ui/adServices';
 import type { AppServices } from '../ui/appServices';
+import type { PageOptions } from '../ui/navigation';
 import { DEFAULT_SETTINGS, type Settings } from '../config/settings';
 import type { Platform } from '../platform';
 import type { DeviceInfo } from '../platform/deviceInfo';
@@ -83,10 +84,13 @@ export class TestApp implements PromiseLike<void> {
   readonly app: AppComposition;
   /** What the views passed to `reportError` (errors of work nobody waits for). */
   readonly errors: unknown[] = [];
+  /** The activities the views opened through the dispatcher, in order. */
+  readonly opened: Activity[] = [];
   readonly services: AppServices;
   private readonly routes: Map<string, () => ReactNode>;
   private readonly strict: boolean;
   private view: RenderResult | undefined;
+  private startUpLines = 0;
   private chain: Promise<void>;
 
   constructor(options: TestAppOptions) {
@@ -127,6 +131,10 @@ export class TestApp implements PromiseLike<void> {
     this.services = {
       ...services,
       ads: options.ads ?? services.ads,
+      openActivity: (activity, proceed) => {
+        this.opened.push(activity);
+        services.openActivity(activity, proceed);
+      },
       reportError: (error) => {
         this.errors.push(error);
         services.reportError(error);
@@ -135,6 +143,7 @@ export class TestApp implements PromiseLike<void> {
     this.strict = options.strict ?? true;
     this.history.onPop = (state) => act(() => this.app.navigator.onPopState(state));
     this.chain = this.app.start(() => {
+      this.startUpLines = this.debugLines.length;
       this.app.navigator.start();
       this.view = render(this.root());
     });
@@ -200,6 +209,19 @@ export class TestApp implements PromiseLike<void> {
     });
   }
 
+  /**
+   * Pushes a page built in place (the viewer and the like) over the top page once its code has
+   * loaded, as the app does, and lets it settle.
+   */
+  openPage(
+    page: PageOptions & { name: string; build: () => ReactNode; load?: () => Promise<unknown> },
+  ): this {
+    return this.step(async () => {
+      await page.load?.();
+      act(() => this.app.navigator.pushPage(page.name, page.build, page));
+    }).expectPage(page.name);
+  }
+
   /** The system back. */
   back(): this {
     return this.step(() => act(() => this.history.back()));
@@ -215,6 +237,11 @@ export class TestApp implements PromiseLike<void> {
       await waitFor(() => expect(this.pageName()).toBe(name), { timeout: 5000 });
       act(() => this.clock.advance(SETTLE_MS));
     });
+  }
+
+  /** Debug lines written since start-up mounted the root view (start-up's own left out). */
+  debugLinesSinceMount(): string[] {
+    return this.debugLines.slice(this.startUpLines);
   }
 
   /** Name of the top page now. */

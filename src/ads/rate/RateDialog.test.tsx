@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/clock.fake';
 import { FakePreferences } from '../../platform/preferences.fake';
 import { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
-import { AppServicesContext, type AppServices } from '../../ui/appServices';
+import { testApp, type TestApp } from '../../testing/testApp';
 import { RateDialog } from './RateDialog';
 import { RatePrompt } from './ratePrompt';
 
-afterEach(cleanup);
+let app: TestApp | undefined;
+afterEach(() => {
+  app?.close();
+  cleanup();
+});
 
 const message = 'Nếu bạn thấy ứng dụng của chúng tôi hữu ích, hãy cho chúng tôi 5 sao, chân thành cảm ơn!';
 
@@ -30,15 +34,9 @@ async function openDialog() {
     storeIdentifier: 'com.tolvard.velmora',
     message,
   });
-  const overlays = new Set<() => void>();
-  const navigation = {
-    addOverlay: (_page: number, close: () => void) => (overlays.add(close), () => overlays.delete(close)),
-  };
-  render(
-    <AppServicesContext.Provider value={{ reportError: () => {}, navigation } as unknown as AppServices}>
-      <RateDialog prompt={prompt} />
-    </AppServicesContext.Provider>,
-  );
+  app = testApp({ view: <RateDialog prompt={prompt} /> });
+  const shown = app;
+  await shown;
   act(() => prompt.check());
   const outcome = () => ({
     open: prompt.state.dialogOpen,
@@ -47,10 +45,9 @@ async function openDialog() {
     storeOpened: urlLauncher.launched.length > 0,
   });
   /** The system back: false when an overlay took it, and the page stays. */
-  const back = () => {
-    const overlay = [...overlays].at(-1);
-    overlay?.();
-    return !overlay;
+  const back = async () => {
+    await shown.back();
+    return shown.history.left;
   };
   return { outcome, back };
 }
@@ -82,12 +79,8 @@ describe('RateDialog', () => {
 
   it('closes on the system back as "MAYBE LATER", keeping the page underneath', async () => {
     const { outcome, back } = await openDialog();
-    let pageLeft = true;
-    await act(async () => {
-      pageLeft = back();
-    });
-    expect(pageLeft).toBe(false);
+    expect(await back()).toBe(false);
     expect(outcome()).toEqual(postponed);
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
   });
 });

@@ -1,18 +1,12 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { isValidElement, StrictMode, type ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { noAds } from '../../ui/adServices';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { isValidElement, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import json from '../../config/apps/velmora.json';
 import { loadAppConfig } from '../../config/loadAppConfig';
-import type { Activity, PhotoGalleryActivity } from '../../config/records';
+import type { PhotoGalleryActivity } from '../../config/records';
 import { DEFAULT_SETTINGS } from '../../config/settings';
-import { fakePlatform } from '../../platform/fake';
-import { AppServicesContext, type AppServices } from '../../ui/appServices';
-import type { Navigation } from '../../ui/navigation';
-import { SnackbarHost } from '../../ui/snackbar/SnackbarHost';
-import { muiTheme } from '../../ui/theme/muiTheme';
+import { testApp, type TestApp } from '../../testing/testApp';
 import { testPictures } from '../content/testPictures';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './galleryCubit';
@@ -27,60 +21,28 @@ const nature = config.activities
 const VIEWPORT = { width: 360, height: 600 };
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-beforeAll(() => {
-  // jsdom lays nothing out: every observed element gets the phone's content area.
-  globalThis.ResizeObserver = class {
-    constructor(private readonly callback: ResizeObserverCallback) {}
-    observe() {
-      this.callback([{ contentRect: VIEWPORT } as ResizeObserverEntry], this as unknown as ResizeObserver);
-    }
-    unobserve() {}
-    disconnect() {}
-  };
+let app: TestApp | undefined;
+afterEach(() => {
+  app?.close();
+  cleanup();
 });
-afterEach(cleanup);
 
-function renderWith(children: ReactNode, options: { strict?: boolean } = {}) {
-  const { platform, debugLines, clock } = fakePlatform();
-  const opened: Activity[] = [];
-  const pushed: Array<{ name: string; page: ReactNode }> = [];
-  const navigation = {
-    pushPage: (name: string, build: () => ReactNode) => pushed.push({ name, page: build() }),
-    pushNamed: () => {},
-    back: () => {},
-    canPop: () => true,
-    addOverlay: () => () => {},
-    setAddress: () => {},
-    addBackGuard: () => () => {},
-  } satisfies Navigation;
-  const services = {
-    config,
-    settings: DEFAULT_SETTINGS,
-    platform,
-    navigation,
-    openActivity: (activity: Activity, proceed: () => void) => {
-      opened.push(activity);
-      proceed();
-    },
-    reportError: () => {},
-    ads: noAds,
-    checkRatePrompt: () => {},
-  } satisfies AppServices;
-  const wrap = (content: ReactNode) => (
-    <AppServicesContext.Provider value={services}>
-      <ThemeProvider theme={muiTheme(config.theme)}>
-        <SnackbarHost>{content}</SnackbarHost>
-      </ThemeProvider>
-    </AppServicesContext.Provider>
-  );
-  // Strict mode wraps the whole tree, as in the app: nested inside providers it skips the effect rehearsal.
-  const view = render(options.strict ? <StrictMode>{wrap(children)}</StrictMode> : wrap(children));
-  const rerender = (content: ReactNode) => view.rerender(wrap(content));
-  return { rerender, unmount: view.unmount, platform, debugLines, clock, opened, pushed };
+/** `children` as the app's page, over a phone whose every observed element is the content area. */
+async function renderWith(children: ReactNode, options: { strict?: boolean } = {}) {
+  app = testApp({ view: children, strict: options.strict ?? false, sizeOf: () => VIEWPORT });
+  await app;
+  const { clock, opened } = app;
+  /** What the views wrote to the debug log (start-up writes its own before). */
+  const debugLines = () => app!.debugLinesSinceMount();
+  const rerender = (content: ReactNode) => app!.show(content);
+  const unmount = () => app!.unmount();
+  /** The pages pushed over the gallery's. */
+  const pushed = () => app!.app.navigator.pages.slice(1);
+  return { rerender, unmount, debugLines, clock, opened, pushed };
 }
 
 async function renderGallery(activity: PhotoGalleryActivity = nature) {
-  const rendered = renderWith(<GalleryScreen activity={activity} />);
+  const rendered = await renderWith(<GalleryScreen activity={activity} />);
   await flush();
   return rendered;
 }
@@ -130,8 +92,8 @@ describe('gallery grid', () => {
     fireEvent.click(tiles()[5]!);
     expect(opened).toEqual([nature]);
     // The page is pushed once the viewer's code has loaded.
-    await waitFor(() => expect(pushed.map((p) => p.name)).toEqual(['viewer']), { timeout: 10_000 });
-    const page = pushed[0]!.page;
+    await waitFor(() => expect(pushed().map((p) => p.name)).toEqual(['viewer']), { timeout: 10_000 });
+    const page = pushed()[0]!.build!();
     expect(isValidElement(page) && page.props).toEqual({
       pictures: nature.pictures,
       initialIndex: 5,
@@ -184,7 +146,7 @@ describe('gallery screen states', () => {
     const loads = vi.spyOn(GalleryCubit.prototype, 'loadInitial');
     const { rerender } = await renderGallery();
     expect(loads).toHaveBeenCalledTimes(1);
-    rerender(<GalleryScreen activity={nature} />);
+    await rerender(<GalleryScreen activity={nature} />);
     await flush();
     expect(loads).toHaveBeenCalledTimes(1);
     act(() => {
@@ -198,11 +160,11 @@ describe('gallery screen states', () => {
 
   it('keeps its holder through the strict-mode rehearsal unmount and closes it when the screen goes', async () => {
     const close = vi.spyOn(GalleryCubit.prototype, 'close');
-    const { unmount } = renderWith(<GalleryScreen activity={nature} />, { strict: true });
+    const { unmount } = await renderWith(<GalleryScreen activity={nature} />, { strict: true });
     await flush();
     expect(tiles()[0]).toHaveProperty('ariaLabel', 'thien nhien (70)');
     expect(close).not.toHaveBeenCalled();
-    unmount();
+    await unmount();
     await flush();
     expect(close).toHaveBeenCalledOnce();
   });
@@ -212,9 +174,9 @@ describe('gallery screen states', () => {
     const before = tiles().length;
     act(() => scrollGrid(3000, 6366));
     act(() => scrollGrid(5765, 6366));
-    expect(debugLines).toEqual([]);
+    expect(debugLines()).toEqual([]);
     act(() => scrollGrid(6366 - VIEWPORT.height, 6366));
-    expect(debugLines).toEqual(['onPaginationTriggered']);
+    expect(debugLines()).toEqual(['onPaginationTriggered']);
     expect(tiles().length).toBeGreaterThanOrEqual(before);
     expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
   });
@@ -232,8 +194,8 @@ describe('gallery screen states', () => {
     [{ kind: 'GalleryLoadedMore', pictures: some }, 'grid'],
     [{ kind: 'GalleryLoadMoreFailed', ...failed, pictures: some }, 'grid'],
     [{ kind: 'GalleryConnectionRestored', pictures: some }, 'grid'],
-  ])('$kind shows the $1', (state, view) => {
-    renderWith(
+  ])('$kind shows the $1', async (state, view) => {
+    await renderWith(
       <GalleryBody
         state={state}
         cubit={{} as GalleryCubit}
@@ -252,8 +214,8 @@ describe('gallery screen states', () => {
     if (hasGrid) expect(tiles()).toHaveLength(3);
   });
 
-  it('writes the unknown-state message and shows the critical error panel for a state it does not know', () => {
-    const { debugLines } = renderWith(
+  it('writes the unknown-state message and shows the critical error panel for a state it does not know', async () => {
+    const { debugLines } = await renderWith(
       <GalleryBody
         state={{ kind: 'GalleryPaused' } as unknown as GalleryState}
         cubit={{} as GalleryCubit}
@@ -263,7 +225,7 @@ describe('gallery screen states', () => {
       />,
     );
     expect(screen.getByRole('alert').textContent).toBe('Critical error');
-    expect(debugLines).toEqual(['Error, unknown GalleryCubit state.']);
+    expect(debugLines()).toEqual(['Error, unknown GalleryCubit state.']);
   });
 });
 

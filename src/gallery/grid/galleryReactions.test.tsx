@@ -1,17 +1,14 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import json from '../../config/apps/velmora.json';
 import { loadAppConfig } from '../../config/loadAppConfig';
 import { DEFAULT_SETTINGS } from '../../config/settings';
 import { SocketError } from '../../platform/errors';
-import { fakePlatform, FakeConnectivity } from '../../platform/fake';
-import { AppServicesContext, type AppServices } from '../../ui/appServices';
+import { FakeConnectivity } from '../../platform/fake';
+import { testApp, type TestApp } from '../../testing/testApp';
 import { SnackbarQueueContext } from '../../ui/snackbar/snackbarContext';
-import { SnackbarHost } from '../../ui/snackbar/SnackbarHost';
 import { SnackbarQueue } from '../../ui/snackbar/snackbarQueue';
-import { muiTheme } from '../../ui/theme/muiTheme';
 import { ContentSourceResponse, type ContentSource } from '../content/contentSource';
 import { NETWORK_FAILURE } from '../content/failureTexts';
 import { testPictures } from '../content/testPictures';
@@ -23,7 +20,11 @@ const config = loadAppConfig(json, DEFAULT_SETTINGS);
 const theme = config.theme;
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-afterEach(cleanup);
+let app: TestApp | undefined;
+afterEach(() => {
+  app?.close();
+  cleanup();
+});
 
 /** First page, then a network failure for every further call. */
 function flakySource(): ContentSource & { fetches: number } {
@@ -43,31 +44,30 @@ function Reactions(props: { cubit: GalleryCubit; controller: GridScrollControlle
   return null;
 }
 
-function setUp(withHost: boolean) {
-  const { platform, clock } = fakePlatform();
+/** The reactions as the app's page, showing their bars through the app's host or into `queue`. */
+async function setUp(withHost: boolean) {
+  app = testApp({ view: null });
+  await app;
+  const { clock } = app;
   const connectivity = new FakeConnectivity();
   const source = flakySource();
   const cubit = new GalleryCubit(source, { connectivity, debugLog: () => {}, reportError: () => {} });
   const controller = new GridScrollController();
   const queue = new SnackbarQueue(clock);
   const reactions = <Reactions cubit={cubit} controller={controller} />;
-  render(
-    <AppServicesContext.Provider value={{ platform } as AppServices}>
-      <ThemeProvider theme={muiTheme(theme)}>
-        {withHost ? (
-          <SnackbarHost>{reactions}</SnackbarHost>
-        ) : (
-          <SnackbarQueueContext.Provider value={queue}>{reactions}</SnackbarQueueContext.Provider>
-        )}
-      </ThemeProvider>
-    </AppServicesContext.Provider>,
+  await app.show(
+    withHost ? (
+      reactions
+    ) : (
+      <SnackbarQueueContext.Provider value={queue}>{reactions}</SnackbarQueueContext.Provider>
+    ),
   );
   return { cubit, controller, queue, connectivity, source, clock };
 }
 
 describe('gallery reactions', () => {
   it('shows a failed further page as an error bar for 4 seconds, then the restored bar for 20', async () => {
-    const { cubit, queue, connectivity, clock } = setUp(false);
+    const { cubit, queue, connectivity, clock } = await setUp(false);
     await act(() => cubit.loadInitial());
     await act(() => cubit.loadMore());
     expect(queue.current?.request).toEqual({
@@ -88,7 +88,7 @@ describe('gallery reactions', () => {
   });
 
   it('offers a refresh once the network is back, which jumps the grid to the top and reloads', async () => {
-    const { cubit, controller, connectivity, source, clock } = setUp(true);
+    const { cubit, controller, connectivity, source, clock } = await setUp(true);
     await act(() => cubit.loadInitial());
     await act(() => cubit.loadMore());
     expect(screen.getByText(/Failed to download pictures/).textContent).toBe(NETWORK_FAILURE.message);

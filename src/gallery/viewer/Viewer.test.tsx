@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { noAds } from '../../ui/adServices';
 import json from '../../config/apps/velmora.json';
 import { loadAppConfig } from '../../config/loadAppConfig';
 import type { PhotoGalleryActivity } from '../../config/records';
@@ -11,16 +10,13 @@ import type { AssetBundle } from '../../platform/assets';
 import { channelRouter } from '../../platform/channels';
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import { SocketError } from '../../platform/errors';
-import { fakePlatform } from '../../platform/fake';
 import { FakeShareService } from '../../platform/share.fake';
 import { FakeTempFiles } from '../../platform/tempFiles.fake';
 import { FakeWallpaperService } from '../../platform/wallpaper.fake';
-import { AppServicesContext, type AppServices } from '../../ui/appServices';
-import type { Navigation } from '../../ui/navigation';
-import { SnackbarHost } from '../../ui/snackbar/SnackbarHost';
+import { testApp, type TestApp } from '../../testing/testApp';
 import type { PagerEvents } from './photoSwipePager';
 import type { PagerController } from './pagerController';
-import ViewerPage from './ViewerPage';
+import { viewerPageDefinition } from './viewerPageDefinition';
 
 /** The pager as the viewer drives it: its controller, colour, and the events a user's gestures send. */
 const pager = vi.hoisted(() => ({
@@ -70,7 +66,9 @@ const nature = config.activities
   .find((a) => a.title === 'Thiên Nhiên') as PhotoGalleryActivity;
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
 
+let app: TestApp | undefined;
 afterEach(() => {
+  app?.close();
   cleanup();
   pager.mounts = [];
   pager.current = undefined;
@@ -88,55 +86,23 @@ async function renderViewer(
     load: (path) => (loads.push(path), options.load ? options.load(path) : Promise.resolve(JPEG)),
   };
   const tempFiles = new FakeTempFiles();
-  const { platform, clock } = fakePlatform({
-    tempFiles,
-    device: options.device,
-    assets,
-    channels: channelRouter({ wallpaper: wallpaper.handler, share: share.handler }),
-  });
-  const guards: (() => boolean)[] = [];
-  const navigation = {
-    pushPage: () => {},
-    pushNamed: () => {},
-    back: () => {},
-    canPop: () => true,
-    addOverlay: () => () => {},
-    setAddress: () => {},
-    addBackGuard: (_: number, guard: () => boolean) => {
-      guards.push(guard);
-      return () => guards.splice(guards.indexOf(guard), 1);
-    },
-  } satisfies Navigation;
-  const errors: unknown[] = [];
-  const services = {
-    config,
-    settings: DEFAULT_SETTINGS,
-    platform,
-    navigation,
-    openActivity: () => {},
-    reportError: (error: unknown) => errors.push(error),
-    ads: noAds,
-    checkRatePrompt: () => {},
-  } satisfies AppServices;
   // Strict mode, as in the app: its rehearsal of effects must not close the viewer's holders.
-  const tree: ReactNode = (
-    <StrictMode>
-      <AppServicesContext.Provider value={services}>
-        <SnackbarHost>
-          <ViewerPage pictures={nature.pictures} initialIndex={options.initialIndex ?? 0} gallery={nature} />
-        </SnackbarHost>
-      </AppServicesContext.Provider>
-    </StrictMode>
-  );
-  render(tree);
+  app = testApp({
+    view: <p>gallery</p>,
+    platform: {
+      tempFiles,
+      device: options.device,
+      assets,
+      channels: channelRouter({ wallpaper: wallpaper.handler, share: share.handler }),
+    },
+  });
+  await app.openPage(viewerPageDefinition(nature, nature.pictures, options.initialIndex ?? 0));
   await settle();
+  const { clock, errors } = app;
   /** The system back: true when the viewer lets itself be closed. */
-  const systemBack = () => {
-    let leaves = false;
-    act(() => {
-      leaves = guards.every((guard) => guard());
-    });
-    return leaves;
+  const systemBack = async () => {
+    await app!.back();
+    return app!.pageName() !== 'viewer';
   };
   return { clock, wallpaper, share, loads, errors, systemBack, tempFiles };
 }
@@ -253,7 +219,7 @@ describe('crop mode', () => {
     const { systemBack } = await renderViewer();
     fireEvent.click(screen.getByText('SET AS WALLPAPER'));
     await settle();
-    expect(systemBack()).toBe(true);
+    expect(await systemBack()).toBe(true);
   });
 });
 
@@ -289,7 +255,7 @@ describe('setting the wallpaper', () => {
     await settle();
     fireEvent.click(screen.getByTestId('cropper'));
     await screen.findByRole('dialog');
-    expect(systemBack()).toBe(false);
+    expect(await systemBack()).toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(wallpaper.calls).toEqual([]);
   });
@@ -301,7 +267,7 @@ describe('sharing', () => {
     swipeTo(3);
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByText('Sharing')).toBeTruthy();
-    expect(systemBack()).toBe(false);
+    expect(await systemBack()).toBe(false);
     act(() => clock.advance(200));
     await settle();
     const { fileName } = nature.pictures[3]!;

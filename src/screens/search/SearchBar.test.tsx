@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import json from '../../config/apps/velmora.json';
 import { loadAppConfig } from '../../config/loadAppConfig';
 import type { Activity } from '../../config/records';
 import { DEFAULT_SETTINGS } from '../../config/settings';
-import { AppServicesContext, type AppServices } from '../../ui/appServices';
-import { muiTheme } from '../../ui/theme/muiTheme';
+import { testApp, type TestApp } from '../../testing/testApp';
 import { SearchBar } from './SearchBar';
 import { SearchBarState } from './searchBarState';
 import { SearchResults } from './SearchResults';
@@ -16,44 +14,47 @@ import { SearchResultsState } from './searchResultsState';
 const config = loadAppConfig(json, DEFAULT_SETTINGS);
 
 /** The search as the frame wires it: bar, results state and results layer, plus the overlays back closes. */
-function renderSearch() {
+async function renderSearch() {
   const bar = new SearchBarState();
   const results = new SearchResultsState(config);
   const queries: string[] = [];
   const opened: Activity[] = [];
-  const overlays = new Set<() => void>();
-  const navigation = {
-    addOverlay: (_page: number, close: () => void) => (overlays.add(close), () => overlays.delete(close)),
-  };
   const onQuery = (text: string) => {
     queries.push(text);
     results.query(text);
   };
-  render(
-    <AppServicesContext.Provider value={{ navigation } as unknown as AppServices}>
-      <ThemeProvider theme={muiTheme(config.theme)}>
+  app = testApp({
+    view: (
+      <>
         <SearchBar bar={bar} onQuery={onQuery} />
         <SearchResults results={results} focus={bar.focus} onOpen={(a) => opened.push(a)} />
-      </ThemeProvider>
-    </AppServicesContext.Provider>,
-  );
+      </>
+    ),
+  });
+  const shown = app;
+  await shown;
   const input = screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
   /** The system back: true when it would leave the screen, as no overlay took it. */
-  const back = () => {
-    const overlay = [...overlays].at(-1);
-    act(() => overlay?.());
-    return !overlay;
+  const back = async () => {
+    await shown.back();
+    return shown.history.left;
   };
   const open = () => act(() => bar.add('OpenSearch'));
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
   return { bar, results, queries, opened, input, back, open, type };
 }
 
-afterEach(cleanup);
+let app: TestApp | undefined;
+type Search = Awaited<ReturnType<typeof renderSearch>>;
+
+afterEach(() => {
+  app?.close();
+  cleanup();
+});
 
 describe('search bar and field', () => {
-  it('opens focused and queries on every edit', () => {
-    const { input, queries, open, type, results } = renderSearch();
+  it('opens focused and queries on every edit', async () => {
+    const { input, queries, open, type, results } = await renderSearch();
     open();
     expect(screen.getByTestId('search-bar').dataset.open).toBe('true');
     expect(document.activeElement).toBe(input);
@@ -64,8 +65,8 @@ describe('search bar and field', () => {
     expect(results.state.kind).toBe('QueryResults');
   });
 
-  it('empties text and results with the leading button, and closes unfocused', () => {
-    const { bar, input, queries, open, type, results } = renderSearch();
+  it('empties text and results with the leading button, and closes unfocused', async () => {
+    const { bar, input, queries, open, type, results } = await renderSearch();
     open();
     type('meo');
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
@@ -76,8 +77,8 @@ describe('search bar and field', () => {
     expect(document.activeElement).not.toBe(input);
   });
 
-  it('queries with the current text from the trailing button, then closes and empties', () => {
-    const { bar, input, queries, open, type } = renderSearch();
+  it('queries with the current text from the trailing button, then closes and empties', async () => {
+    const { bar, input, queries, open, type } = await renderSearch();
     open();
     type('meo');
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
@@ -86,8 +87,8 @@ describe('search bar and field', () => {
     expect(bar.state.kind).toBe('SearchClosed');
   });
 
-  it('empties the field when the search is closed from elsewhere', () => {
-    const { bar, input, open, type, results } = renderSearch();
+  it('empties the field when the search is closed from elsewhere', async () => {
+    const { bar, input, open, type, results } = await renderSearch();
     open();
     type('cho');
     act(() => bar.add('CloseSearch'));
@@ -95,43 +96,43 @@ describe('search bar and field', () => {
     expect(results.state.kind).toBe('NoQuery');
   });
 
-  it('closes the search on the first back press and lets the second leave', () => {
-    const { bar, open, type, results, back } = renderSearch();
+  it('closes the search on the first back press and lets the second leave', async () => {
+    const { bar, open, type, results, back } = await renderSearch();
     open();
     type('cho');
-    expect(back()).toBe(false);
+    expect(await back()).toBe(false);
     expect(bar.state.kind).toBe('SearchClosed');
     expect(results.state.kind).toBe('NoQuery');
-    expect(back()).toBe(true);
+    expect(await back()).toBe(true);
   });
 
   it.each([
     ['the leading button', () => fireEvent.click(screen.getByRole('button', { name: 'Close search' }))],
     ['the trailing button', () => fireEvent.click(screen.getByRole('button', { name: 'Search' }))],
-    ['back', (search: ReturnType<typeof renderSearch>) => search.back()],
+    ['back', (search: Search) => search.back()],
     [
       'back from a result row',
-      (search: ReturnType<typeof renderSearch>) => {
+      async (search: Search) => {
         screen.getByText('Mèo').closest<HTMLElement>('[role=button]')!.focus();
-        search.back();
+        await search.back();
       },
     ],
-  ])('gives the focus back to the control that opened it when closed with %s', (_, close) => {
+  ])('gives the focus back to the control that opened it when closed with %s', async (_, close) => {
+    const search = await renderSearch();
     const opener = document.body.appendChild(document.createElement('button'));
     opener.focus();
-    const search = renderSearch();
     search.open();
     search.type('meo');
-    close(search);
+    await close(search);
     expect(document.activeElement).toBe(opener);
     opener.remove();
   });
 
-  it('leaves the focus where it is when the search closes while focus is outside the bar', () => {
+  it('leaves the focus where it is when the search closes while focus is outside the bar', async () => {
+    const { bar, open } = await renderSearch();
     const opener = document.body.appendChild(document.createElement('button'));
     const elsewhere = document.body.appendChild(document.createElement('button'));
     opener.focus();
-    const { bar, open } = renderSearch();
     open();
     elsewhere.focus();
     act(() => bar.add('CloseSearch'));
@@ -140,14 +141,14 @@ describe('search bar and field', () => {
     elsewhere.remove();
   });
 
-  it('lets back leave at once when the search was never opened', () => {
-    expect(renderSearch().back()).toBe(true);
+  it('lets back leave at once when the search was never opened', async () => {
+    expect(await (await renderSearch()).back()).toBe(true);
   });
 });
 
 describe('search results', () => {
-  it('lists the found activities and opens the tapped one', () => {
-    const { open, type, opened } = renderSearch();
+  it('lists the found activities and opens the tapped one', async () => {
+    const { open, type, opened } = await renderSearch();
     open();
     type('photo');
     const rows = screen.getAllByRole('button').filter((b) => b.classList.contains('search-result-row'));
@@ -161,8 +162,8 @@ describe('search results', () => {
     expect(opened.map((a) => a.title)).toEqual(['Xe Hơi']);
   });
 
-  it('says so when nothing matches, also for a text of spaces', () => {
-    const { open, type } = renderSearch();
+  it('says so when nothing matches, also for a text of spaces', async () => {
+    const { open, type } = await renderSearch();
     open();
     type('zzzqqq');
     expect(screen.getByText('No matches found')).toBeTruthy();
@@ -170,8 +171,8 @@ describe('search results', () => {
     expect(screen.getByText('No matches found')).toBeTruthy();
   });
 
-  it('takes the focus away on a tap beside the rows but not on a row', () => {
-    const { input, open, type } = renderSearch();
+  it('takes the focus away on a tap beside the rows but not on a row', async () => {
+    const { input, open, type } = await renderSearch();
     open();
     type('meo');
     fireEvent.click(screen.getByText('Mèo'));
@@ -180,8 +181,8 @@ describe('search results', () => {
     expect(document.activeElement).not.toBe(input);
   });
 
-  it('keeps the last rows while the query is being cleared', () => {
-    const { open, type, bar } = renderSearch();
+  it('keeps the last rows while the query is being cleared', async () => {
+    const { open, type, bar } = await renderSearch();
     open();
     type('meo');
     act(() => bar.add('CloseSearch'));
