@@ -30,7 +30,7 @@ export const EXAMPLE_GALLERY_TITLES = ['Forêts', 'Océans', 'Villes', 'Chats', 
 
 type Overrides = Partial<Omit<Settings, 'testAds'>> & { testAds?: Partial<Settings['testAds']> };
 
-export function chromiumPath(): string {
+function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
@@ -179,7 +179,7 @@ export async function untilStanding(page: Page) {
   });
 }
 
-export interface GridCell {
+interface GridCell {
   /** "carousel", "title <text>", "card <title> <count>" or "ad". */
   readonly kind: string;
   readonly x: number;

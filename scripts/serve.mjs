@@ -39,7 +39,7 @@ function isAppAddress(request, pathname) {
  * @param {string} dir
  * @returns {(request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse) => Promise<void>}
  */
-export function staticHandler(dir) {
+function staticHandler(dir) {
   const root = resolve(dir);
   const realRoot = realpathSync(root);
   const headers = securityHeaders(builtPolicy(root));

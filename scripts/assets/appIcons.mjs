@@ -7,7 +7,7 @@
  * maskable icon keeps only a centre circle of 80 % of the side for sure; iOS paints transparent
  * corners black).
  */
-export const APP_ICONS = [
+const APP_ICONS = [
   { name: 'icon-192.png', size: 192, fullBleed: false },
   { name: 'icon-512.png', size: 512, fullBleed: false },
   { name: 'icon-maskable-512.png', size: 512, fullBleed: true },

@@ -2,7 +2,7 @@
 import { themeKeyFor } from './themes/index.mjs';
 
 /** Gallery pictures are phone-shaped; the viewer's zoom levels rely on these dimensions. */
-export const PICTURE_SIZE = { width: 1080, height: 2340 };
+const PICTURE_SIZE = { width: 1080, height: 2340 };
 export const THUMBNAIL_SIZE = 360;
 /** The larger grid-tile thumbnail, for the bigger tiles of wide windows and denser screens. */
 export const LARGE_THUMBNAIL_SIZE = 720;

@@ -43,7 +43,7 @@ function sharpVersion() {
 }
 
 /** Lato files fontconfig offers; the lettering of cards is drawn with them. */
-export function latoFonts() {
+function latoFonts() {
   try {
     const out = execFileSync('fc-list', [':family=Lato', 'file'], {
       encoding: 'utf8',
@@ -71,7 +71,7 @@ function drawingStamp(fonts) {
 }
 
 /** Whether drawing the job puts text on it (which needs the Lato font). */
-export const drawsText = (job) => (job.kind === 'linkCard' || job.kind === 'card') && job.lettering;
+const drawsText = (job) => (job.kind === 'linkCard' || job.kind === 'card') && job.lettering;
 
 /**
  * `appKey` names the app in the manifest (its configuration file); `force` redraws the app's own

@@ -3,7 +3,7 @@
 
 export const n = (v) => String(Math.round(v * 10) / 10);
 
-export function escapeXml(text) {
+function escapeXml(text) {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
@@ -110,12 +110,12 @@ function stopsMarkup(stops) {
 
 // ---- colours -------------------------------------------------------------------------------
 
-export function hexToRgb(hex) {
+function hexToRgb(hex) {
   const v = parseInt(hex.slice(1), 16);
   return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
 }
 
-export function rgbToHex([r, g, b]) {
+function rgbToHex([r, g, b]) {
   const c = (x) =>
     Math.max(0, Math.min(255, Math.round(x)))
       .toString(16)

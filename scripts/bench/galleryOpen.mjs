@@ -3,7 +3,7 @@
 // Thiên Nhiên holds 10,000 pictures, with the number of tile elements in the page.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
-export const LARGE_GALLERY_CONFIG = '.velmora/bench-large-gallery.json';
+const LARGE_GALLERY_CONFIG = '.velmora/bench-large-gallery.json';
 
 export function writeLargeGalleryConfig(count = 10_000) {
   const config = JSON.parse(readFileSync('src/config/apps/velmora.json', 'utf8'));

@@ -10,7 +10,7 @@ import { appConfigFile, appConfigName } from '../appConfigFile.mjs';
 const MODULE_ID = 'velmora:app-config';
 const RESOLVED_ID = `\0${MODULE_ID}`;
 
-export interface CheckedAppConfig {
+interface CheckedAppConfig {
   /** Body of `buildAppConfig(settings)`. */
   readonly code: string;
   readonly identity: AppIdentity;

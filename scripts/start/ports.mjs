@@ -22,7 +22,7 @@ export function portSetting(env, name, fallback) {
  * @param {number} port
  * @returns {Promise<string | undefined>}
  */
-export function portProblem(port) {
+function portProblem(port) {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) => resolve(error.code ?? error.message));

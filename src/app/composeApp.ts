@@ -29,7 +29,7 @@ export interface AppComposition {
 }
 
 /** Where the app runs: the history and address bar its navigator mirrors, the screens it has. */
-export interface AppPlace {
+interface AppPlace {
   readonly history: HistoryLike;
   readonly addressBar: AddressBar;
   readonly routes: ReadonlyMap<string, ScreenBuilder>;

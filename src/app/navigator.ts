@@ -40,7 +40,7 @@ export interface PageAddresses {
   stackOf(address: string): readonly string[] | undefined;
 }
 
-export interface NavigatorOptions {
+interface NavigatorOptions {
   readonly history: HistoryLike;
   readonly addressBar: AddressBar;
   readonly addresses: PageAddresses;
@@ -50,7 +50,7 @@ export interface NavigatorOptions {
 }
 
 /** What the navigator's view draws. */
-export interface NavigatorSnapshot {
+interface NavigatorSnapshot {
   readonly pages: readonly PageRoute[];
   /** The top page was just pushed or uncovered and takes no taps yet. */
   readonly settling: boolean;

@@ -1,7 +1,7 @@
 import { entriesOverBudget, type CacheLimits, type KeptEntry } from './cacheBudget';
 import { isKeepable } from './cachingRules';
 
-export interface CacheFirstEnvironment {
+interface CacheFirstEnvironment {
   readonly caches: Pick<CacheStorage, 'open'>;
   readonly fetch: (request: Request) => Promise<Response>;
 }

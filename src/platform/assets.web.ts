@@ -6,7 +6,7 @@ import { SocketError } from './errors';
  * page was rendered at build time or in the browser, so a prerendered page's pictures are the
  * ones its script takes over.
  */
-export function assetUrl(basePath: string, path: string): string {
+function assetUrl(basePath: string, path: string): string {
   return /^[a-z][a-z\d+.-]*:|^\//i.test(path) ? path : `${basePath}${path}`;
 }
 

@@ -21,7 +21,7 @@ import { MemoryHistory } from './memoryHistory';
 /** Route of the page `testApp({ view })` opens with. */
 const VIEW_ROUTE = '/test-view';
 
-export interface TestAppOptions {
+interface TestAppOptions {
   /** Setting overrides; crash reports go to the device log unless a DSN is given. */
   settings?: Partial<Settings>;
   /** Platform overrides, over a platform of in-memory fakes. */

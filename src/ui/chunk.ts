@@ -1,6 +1,6 @@
 import { Cubit } from '../state/cubit';
 
-export type ChunkState<T> =
+type ChunkState<T> =
   | { readonly kind: 'ChunkIdle' }
   | { readonly kind: 'ChunkLoading' }
   | { readonly kind: 'ChunkLoaded'; readonly module: T }

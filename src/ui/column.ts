@@ -5,7 +5,7 @@ import './column.css';
 export const COLUMN_WIDTH = 'var(--velmora-column-width)';
 
 /** The column's largest width in CSS pixels: `--velmora-column-max` of column.css. */
-export const COLUMN_MAX_PX = 600;
+const COLUMN_MAX_PX = 600;
 
 /** A picture's `sizes` when it is drawn `share` of the column wide (CSS variables do not apply there). */
 export const columnShareSizes = (share: number) =>

@@ -3,7 +3,7 @@ import { useCubit } from '../state/useCubit';
 import { useServices } from './appServices';
 import { Chunk } from './chunk';
 
-export type LazyView<P> = ComponentType<P> & { readonly chunk: Chunk<ComponentType<P>> };
+type LazyView<P> = ComponentType<P> & { readonly chunk: Chunk<ComponentType<P>> };
 
 /**
  * A view whose module loads on first use. Until it has loaded the view shows nothing. If the

@@ -36,7 +36,7 @@ const SUBJECTS = {
   zen: 'buddhism',
 };
 
-export function plainTitle(title) {
+function plainTitle(title) {
   return title
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

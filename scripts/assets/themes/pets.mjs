@@ -1,7 +1,7 @@
 // Backdrops shared by the dog and cat galleries.
 import { bonePath, circle, ellipse, heartPath, n, pawShapes, path } from '../svg.mjs';
 
-export const BACKDROPS = [
+const BACKDROPS = [
   { top: '#ffe3c2', bottom: '#ffc9a8', print: '#f2a97e' },
   { top: '#d8f3ea', bottom: '#b8e6d6', print: '#86cdb5' },
   { top: '#dde9ff', bottom: '#c3d6ff', print: '#92b0f0' },

@@ -7,7 +7,7 @@ import { Cubit } from '../../state/cubit';
 import { readPicture } from '../readPicture';
 import { CROP_GENERAL_FAILURE, CROP_NETWORK_FAILURE, CROPPED_FILE_NAME, type CropState } from './cropStates';
 
-export interface CropDeps {
+interface CropDeps {
   readonly tempFiles: TempFiles;
   readonly debugLog: DebugLog;
   readonly timers: Timers;

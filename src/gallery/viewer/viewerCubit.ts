@@ -18,7 +18,7 @@ export interface ViewerPager {
   closeWithFlight(landed: () => void): boolean;
 }
 
-export interface ViewerDeps {
+interface ViewerDeps {
   readonly pictures: readonly Picture[];
   readonly pager: ViewerPager;
   readonly crop: CropCubit;

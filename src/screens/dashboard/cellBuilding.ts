@@ -1,5 +1,5 @@
 /** A fixed-size cell of the grid as the building rule sees it. */
-export interface GridCellOrder {
+interface GridCellOrder {
   readonly key: string;
   /** Top of the cell in the grid. */
   readonly top: number;

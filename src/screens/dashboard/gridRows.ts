@@ -23,7 +23,7 @@ export interface GridCellPlace {
   readonly height: GridLength | undefined;
 }
 
-export interface GridRowsLayout {
+interface GridRowsLayout {
   readonly places: readonly GridCellPlace[];
   /** The same places in pixels, for what depends on distances (which cells are near the screen). */
   readonly boxes: readonly GridBox[];

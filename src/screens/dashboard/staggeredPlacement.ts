@@ -20,7 +20,7 @@ export interface GridBox {
 }
 
 /** A placed item: its box in pixels, and the same place in columns and lengths. */
-export interface PlacedBox extends GridBox {
+interface PlacedBox extends GridBox {
   /** First column, counted from the start side. */
   readonly column: number;
   /** Columns covered (the span's columns clamped to the grid). */
@@ -29,7 +29,7 @@ export interface PlacedBox extends GridBox {
   readonly extent: GridLength;
 }
 
-export interface StaggeredLayout {
+interface StaggeredLayout {
   readonly boxes: readonly PlacedBox[];
   readonly height: number;
   /**
@@ -68,7 +68,7 @@ export function clampColumns(span: TileSpan, columns: number): number {
 }
 
 /** Main-axis size of an item: cells × cell extent (width ÷ columns, no spacing), else extent, else content. */
-export function mainExtentOf(span: TileSpan, contentHeight: number | undefined): GridLength {
+function mainExtentOf(span: TileSpan, contentHeight: number | undefined): GridLength {
   if (span.cells !== undefined) return { cells: span.cells, px: 0 };
   if (span.extent !== undefined) return { cells: 0, px: span.extent };
   return { cells: 0, px: contentHeight ?? 0 };

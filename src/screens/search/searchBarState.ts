@@ -1,6 +1,6 @@
 import { Cubit } from '../../state/cubit';
 
-export type SearchBarStatus = { readonly kind: 'SearchClosed' } | { readonly kind: 'SearchOpen' };
+type SearchBarStatus = { readonly kind: 'SearchClosed' } | { readonly kind: 'SearchOpen' };
 export type SearchBarEvent = 'OpenSearch' | 'CloseSearch';
 
 const SEARCH_CLOSED: SearchBarStatus = { kind: 'SearchClosed' };
