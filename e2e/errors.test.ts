@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, phoneContext, topPage } from './harness';
 
@@ -6,25 +6,32 @@ const GALLERY_PAGE = '[data-page^="/photogallery_"]';
 const GALLERY_CODE = /\/assets\/(GalleryRoute|GalleryScreen)-[\w-]{8}\.js$/;
 const VIEWER_CODE = /\/assets\/ViewerPage-[\w-]{8}\.js$/;
 
-/** With no crash-report address, escaped errors go to the device log: one line each. */
-async function crashLoggingApp() {
+/**
+ * With no crash-report address, escaped errors go to the device log: one line each. `failing`
+ * is a chunk whose downloads fail from the start.
+ */
+async function crashLoggingApp(failing?: RegExp) {
   const context = await phoneContext({ crashDsn: '' });
+  const blip = failing && (await failDownloads(context, failing));
   const page = await openApp(context);
   const reports: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('Uncaught error: ')) reports.push(message.text());
   });
-  return { context, page, reports };
+  return { context, page, reports, blip };
 }
 
-/** Fails every download of the script chunk matching `pattern` until the returned call. */
-async function failDownloads(page: Page, pattern: RegExp) {
+/**
+ * Fails every download of the script chunk matching `pattern` until the returned call; set up
+ * before the app opens, since the app loads the first openings' code ahead in idle time.
+ */
+async function failDownloads(context: BrowserContext, pattern: RegExp) {
   let failed = 0;
   const fail = (route: Route) => (failed++, route.abort('internetdisconnected'));
-  await page.route(pattern, fail);
+  await context.route(pattern, fail);
   return {
     failed: () => failed,
-    restore: () => page.unroute(pattern, fail),
+    restore: () => context.unroute(pattern, fail),
   };
 }
 
@@ -53,13 +60,12 @@ describe('errors and failed downloads', () => {
   });
 
   it('keeps the dashboard when a gallery cannot be downloaded, and opens it at the next tap', async () => {
-    const { context, page, reports } = await crashLoggingApp();
-    const blip = await failDownloads(page, GALLERY_CODE);
+    const { context, page, reports, blip } = await crashLoggingApp(GALLERY_CODE);
     await galleryCard(page).tap();
     await expect.poll(() => reports.length).toBe(1);
-    expect(blip.failed()).toBeGreaterThan(0);
+    expect(blip!.failed()).toBeGreaterThan(0);
     expect(await page.locator(GALLERY_PAGE).count()).toBe(0);
-    await blip.restore();
+    await blip!.restore();
     await galleryCard(page).tap();
     await topPage(page).locator('[data-testid="gallery-grid"]').waitFor();
     expect(await topPage(page).getAttribute('data-page')).toMatch(/^\/photogallery_/);
@@ -68,15 +74,14 @@ describe('errors and failed downloads', () => {
   });
 
   it('keeps the grid when the viewer cannot be downloaded, and opens it at the next tap', async () => {
-    const { context, page, reports } = await crashLoggingApp();
+    const { context, page, reports, blip } = await crashLoggingApp(VIEWER_CODE);
     await galleryCard(page).tap();
     const grid = topPage(page).locator('[data-testid="gallery-grid"]');
     await grid.waitFor();
-    const blip = await failDownloads(page, VIEWER_CODE);
     await grid.locator('[data-hero-tag="2"]').tap();
     await expect.poll(() => reports.length).toBe(1);
     expect(await page.locator('[data-page="viewer"]').count()).toBe(0);
-    await blip.restore();
+    await blip!.restore();
     await grid.locator('[data-hero-tag="2"]').tap();
     await page.locator('[data-page="viewer"]').waitFor();
     expect(reports).toHaveLength(1);

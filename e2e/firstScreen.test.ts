@@ -114,4 +114,18 @@ describe('first screen', () => {
       await context.close();
     },
   );
+
+  it('fetches the code of a gallery and of the viewer in idle time after the first screen, before any tap', async () => {
+    const context = await phoneContext();
+    const page = await context.newPage();
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      const chunk = /\/assets\/(GalleryRoute|ViewerPage)-[\w-]{8}\.js$/.exec(request.url())?.[1];
+      if (chunk) chunks.push(chunk);
+    });
+    await page.goto('./');
+    await takenOver(page);
+    await expect.poll(() => chunks, { timeout: 10_000 }).toEqual(['GalleryRoute', 'ViewerPage']);
+    await context.close();
+  });
 });

@@ -1,13 +1,24 @@
 // npm run bench: measures the production build side by side with baselines in one run.
 //  - cold start to dashboard-ready at a phone profile (4× CPU throttling) against a static page
 //    showing only the dashboard's background picture (ratio);
-//  - the initial JS + CSS the first screen loads (gzip).
+//  - the initial JS + CSS the first screen loads (gzip);
+//  - at slow 4G: cold start and second visit against the static page's, the bytes fetched
+//    before ready, a tap on a first-screen card against its first drawing; Lighthouse's mobile
+//    scores of the default build (scripts/bench/firstScreen.mjs).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { benchCrop } from './bench/crop.mjs';
+import {
+  coldStart as coldStartAt,
+  lighthouseOfDefaultBuild,
+  printFirstScreen,
+  secondVisit,
+  SLOW_4G,
+  tapOnFirstCard,
+} from './bench/firstScreen.mjs';
 import { openGallery, writeLargeGalleryConfig } from './bench/galleryOpen.mjs';
 import { benchSearch } from './bench/runSearch.mjs';
 import { serveStatic } from './serve.mjs';
@@ -47,7 +58,7 @@ async function coldStart(browser, url, readyScript) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   const start = Date.now();
   await page.goto(url);
-  await page.waitForFunction(readyScript, undefined, { timeout: 60_000, polling: 16 });
+  await page.waitForFunction(readyScript, BACKGROUND, { timeout: 60_000, polling: 16 });
   const elapsed = Date.now() - start;
   await context.close();
   return elapsed;
@@ -72,23 +83,42 @@ const server = await serveStatic(OUT, 0);
 const base = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 
-// Ready = the first section title is laid out at its width and the background picture has
-// arrived. The width matters: before the grid has measured itself, the title stands in a cell
-// 0 px wide, one letter per line, which is not yet the dashboard.
-const appReady = `(() => {
-  const title = [...document.querySelectorAll('[data-page] *')].find((el) => el.textContent === 'Nhiều Người Dùng' && el.children.length === 0);
+// Ready = the first section title is laid out at its width in its own face and the background
+// picture has arrived. The width matters: a title standing in a cell 0 px wide, one letter per
+// line, is not yet the dashboard.
+// Functions, not texts: the page's security policy forbids evaluating text as script.
+const appReady = (background) => {
+  const title = [...document.querySelectorAll('[data-page] *')].find(
+    (el) => el.textContent === 'Nhiều Người Dùng' && el.children.length === 0,
+  );
   const box = title?.getBoundingClientRect();
   if (!box || box.height === 0 || box.width === 0) return false;
-  const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('${BACKGROUND}'));
+  if (!document.fonts.check('700 25px Lato', title.textContent)) return false;
+  const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(background));
   return entries.length > 0 && entries[0].responseEnd > 0;
-})()`;
-const baselineReady = `(() => { const img = document.getElementById('bg'); return img && img.complete && img.naturalWidth > 0; })()`;
+};
+const baselineReady = () => {
+  const img = document.getElementById('bg');
+  return img && img.complete && img.naturalWidth > 0;
+};
 
 const app = [];
 const baseline = [];
 for (let i = 0; i < RUNS; i++) {
   baseline.push(await coldStart(browser, `${base}baseline/`, baselineReady));
   app.push(await coldStart(browser, base, appReady));
+}
+const firstScreen = { cold: [], coldBaseline: [], second: [], secondBaseline: [], taps: [] };
+for (let i = 0; i < RUNS; i++) {
+  firstScreen.coldBaseline.push(
+    await coldStartAt(browser, `${base}baseline/`, baselineReady, SLOW_4G, BACKGROUND),
+  );
+  firstScreen.cold.push(await coldStartAt(browser, base, appReady, SLOW_4G, BACKGROUND));
+  firstScreen.secondBaseline.push(
+    await secondVisit(browser, `${base}baseline/`, baselineReady, SLOW_4G, BACKGROUND),
+  );
+  firstScreen.second.push(await secondVisit(browser, base, appReady, SLOW_4G, BACKGROUND));
+  firstScreen.taps.push(await tapOnFirstCard(browser, base));
 }
 const small = [];
 const large = [];
@@ -98,6 +128,11 @@ for (let i = 0; i < RUNS; i++) {
 }
 const crops = [];
 for (let i = 0; i < RUNS; i++) crops.push(await benchCrop(browser, base));
+firstScreen.lighthouse = await lighthouseOfDefaultBuild(
+  join(OUT, 'lighthouse'),
+  3,
+  process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+);
 await browser.close();
 server.close();
 
@@ -112,6 +147,8 @@ console.log(`  ratio    ${ratio.toFixed(2)}   (target ≤ 1.5)`);
 console.log(
   `Initial JS + CSS: ${(size.gzip / 1024).toFixed(1)} KB gzip   (target ≤ 200 KB)   ${size.files.join(', ')}`,
 );
+
+printFirstScreen(firstScreen);
 
 const smallMs = median(small.map((r) => r.elapsed));
 const largeMs = median(large.map((r) => r.elapsed));

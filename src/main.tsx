@@ -13,13 +13,18 @@ import { webChannels } from './app/composeChannels';
 import { composeApp } from './app/composeApp';
 import { enterGuardedZone } from './app/guardedZone';
 import { hashAddressBar } from './app/hashAddressBar';
+import { loadAhead } from './app/loadAhead';
 import { RootView } from './app/RootView';
-import { buildRouteTable } from './app/routes';
+import { buildRouteTable, FIRST_OPENINGS } from './app/routes';
 import { buildAppConfig } from './config/appConfig';
 import { buildEnvironment, readSettings } from './config/settings';
 import { registerServiceWorker } from './platform/serviceWorker.web';
+import { whenIdle } from './platform/idle';
 import { webPlatform } from './platform/web';
 import { TAKING_OVER } from './ui/earlyTaps';
+
+// The first openings' code arrives in the first idle period after the first screen, or then.
+const IDLE_LOAD_DELAY_MS = 3000;
 
 const production = import.meta.env.PROD && import.meta.env.VITE_ALLOW_SETTING_OVERRIDES !== 'true';
 const settings = readSettings(
@@ -65,4 +70,5 @@ void app.start(() => {
     // task of its own queued behind whatever start-up has left waiting.
     flushSync(() => createRoot(container).render(view));
   }
+  void loadAhead(FIRST_OPENINGS, () => whenIdle(IDLE_LOAD_DELAY_MS));
 });

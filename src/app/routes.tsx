@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ActivityEntry, AppConfig } from '../config/records';
 import { findEntry } from '../config/lookups';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { viewerChunk } from '../gallery/viewer/viewerPageDefinition';
 import type { Loadable } from '../ui/chunk';
 import { lazyOptional } from '../ui/lazyOptional';
 
@@ -27,6 +28,9 @@ function screenOf(config: AppConfig, entry: ActivityEntry): ReactNode {
       return <AboutScreen activity={activity} />;
   }
 }
+
+/** The code of the first openings after the dashboard: a gallery, then its viewer. */
+export const FIRST_OPENINGS: readonly Loadable[] = [GalleryScreen.chunk, viewerChunk];
 
 /** The code chunk a route's screen needs before it can be drawn; none for the dashboard. */
 export function routeChunk(config: AppConfig, routeId: string): Loadable | undefined {

@@ -4,6 +4,9 @@ import { viewerAddress } from '../../ui/pageAddress';
 
 const ViewerPage = lazyOptional(() => import('./ViewerPage').then((m) => m.default));
 
+/** The viewer's code, for loading it ahead of its first opening. */
+export const viewerChunk = ViewerPage.chunk;
+
 /**
  * The navigator page of the viewer at picture `index`: pushed by the gallery grid for a tapped
  * tile, and rebuilt from its address after a reload. Escape closes it, as back does. `load`
