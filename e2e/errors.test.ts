@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext, topPage } from './harness';
+import { openApp, phoneContext, topPage, untilStanding } from './harness';
 
 const GALLERY_PAGE = '[data-page^="/photogallery_"]';
 const GALLERY_CODE = /\/assets\/(GalleryRoute|GalleryScreen)-[\w-]{8}\.js$/;
@@ -78,6 +78,7 @@ describe('errors and failed downloads', () => {
     await galleryCard(page).tap();
     const grid = topPage(page).locator('[data-testid="gallery-grid"]');
     await grid.waitFor();
+    await untilStanding(page);
     await grid.locator('[data-hero-tag="2"]').tap();
     await expect.poll(() => reports.length).toBe(1);
     expect(await page.locator('[data-page="viewer"]').count()).toBe(0);

@@ -7,6 +7,7 @@ const GRID = '[data-testid="gallery-grid"]';
 async function openGallery(page: Page, title: string) {
   await page.getByText(title, { exact: true }).first().tap();
   await page.locator('[data-page^="/photogallery_"]:not([aria-hidden="true"])').waitFor();
+  await untilStanding(page);
 }
 
 function gridOf(page: Page) {
@@ -47,6 +48,9 @@ describe('gallery grid', () => {
     expect(boxes[1]!.x - boxes[0]!.x).toBe(182);
     expect(boxes[2]!.y - boxes[0]!.y).toBe(182);
 
+    // A page that has just opened takes no taps for a moment; a tap then would make Playwright
+    // scroll the tile to other places while it retries.
+    await untilStanding(page);
     await grid.evaluate((el) => el.scrollTo(0, 300));
     await page.waitForTimeout(100);
     await grid.locator('[data-hero-tag="5"]').tap();

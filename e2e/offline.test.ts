@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 // @ts-expect-error -- plain ESM script without type declarations
 import { serveStatic } from '../scripts/serve.mjs';
-import { openApp, phoneContext, topPage } from './harness';
+import { openApp, phoneContext, topPage, untilStanding } from './harness';
 
 const GRID = '[data-page^="/photogallery_"]:not([aria-hidden="true"]) [data-testid="gallery-grid"]';
 const VIEWER = '[data-page="viewer"]';
@@ -39,6 +39,7 @@ async function firstVisit(context: BrowserContext): Promise<Page> {
 async function openGallery(page: Page, title: string) {
   await page.getByText(title, { exact: true }).first().tap();
   await page.locator(`${GRID} [data-hero-tag="0"]`).waitFor({ state: 'attached' });
+  await untilStanding(page);
 }
 
 /** Waits until every tile of the open grid has either its picture or its error icon. */

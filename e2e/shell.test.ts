@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext, topPage } from './harness';
+import { openApp, phoneContext, topPage, untilStanding } from './harness';
 
 async function openGallery(page: Page, title: string) {
   await topPage(page).getByRole('button', { name: title }).first().tap();
   await page.locator('[data-page^="/photogallery_"]').waitFor();
+  await untilStanding(page);
 }
 
 describe('app shell', () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { desktopContext, openApp, phoneContext, topPage } from './harness';
+import { desktopContext, openApp, phoneContext, topPage, untilStanding } from './harness';
 
 const DESKTOP = { width: 1280, height: 800 } as const;
 const COLUMN = { left: 340, width: 600 } as const;
@@ -24,6 +24,7 @@ async function openGallery(page: Page, title: string) {
   if (touch) await card.tap();
   else await card.click();
   await page.locator('[data-page^="/photogallery_"] header').waitFor();
+  await untilStanding(page);
 }
 
 describe('a desktop window', () => {
