@@ -56,6 +56,34 @@ describe('the viewer with a keyboard and a mouse', () => {
     await context.close();
   });
 
+  it('keeps the keyboard focus in the viewer into crop mode and back from the location dialog', async () => {
+    const context = await desktopContext(DESKTOP);
+    const page = await openApp(context);
+    await openViewer(page, 0);
+    const focusedName = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused === document.body
+          ? 'body'
+          : (focused?.getAttribute('aria-label') ?? focused?.textContent);
+      });
+    await page.getByText('SET AS WALLPAPER').focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Crop and set as wallpaper').waitFor();
+    await expect.poll(focusedName).toBe('Back to the picture');
+    await page.getByText('Crop and set as wallpaper').focus();
+    await page.keyboard.press('Enter');
+    const home = page.getByRole('dialog').getByRole('button', { name: 'Home screen' });
+    await expect.poll(() => home.evaluate((row) => row === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.getByText('Wallpaper set').waitFor();
+    await expect.poll(focusedName).not.toBe('body');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-page="viewer"]') !== null)).toBe(
+      true,
+    );
+    await context.close();
+  });
+
   it('zooms with the mouse wheel and pans the zoomed picture by dragging', async () => {
     const context = await desktopContext(DESKTOP);
     const page = await openApp(context);

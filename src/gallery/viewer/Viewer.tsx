@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Picture, PhotoGalleryActivity } from '../../config/records';
 import { useCubit, useCubitListener } from '../../state/useCubit';
 import { usePageKey, useServices } from '../../ui/appServices';
@@ -17,6 +17,7 @@ import { PagerController } from './pagerController';
 import { PictureSizes } from './pictureSizes';
 import { PicturePager } from './PicturePager';
 import { useCanSetWallpaper } from './useCanSetWallpaper';
+import { useFocusKeptInViewer } from './useFocusKeptInViewer';
 import { useFocusTileOnClose } from './useFocusTileOnClose';
 import { useViewerBackGuard } from './useViewerBackGuard';
 import { useViewerCubit } from './useViewerCubit';
@@ -49,6 +50,8 @@ export function Viewer(props: {
   useCubitListener(viewer.wallpaper, showOutcome);
   useViewerBackGuard(viewer);
   useFocusTileOnClose(state.index);
+  const element = useRef<HTMLDivElement>(null);
+  useFocusKeptInViewer(element, state.kind);
   // The address names the shown picture, so a reload opens the viewer at it.
   const { navigation } = services;
   useEffect(() => {
@@ -89,6 +92,7 @@ export function Viewer(props: {
   }
   return (
     <div
+      ref={element}
       style={{
         position: 'absolute',
         inset: 0,
