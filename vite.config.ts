@@ -6,6 +6,7 @@ import { appConfigPlugin } from './scripts/build/appConfigPlugin.ts';
 import { pictureVariants } from './scripts/build/pictureVariants.ts';
 import { serviceWorker } from './scripts/build/serviceWorker.ts';
 import { prerenderFirstScreen } from './scripts/build/prerenderFirstScreen.ts';
+import { configuredFonts } from './scripts/build/configuredFonts.ts';
 
 /**
  * Marks the entry chunk for eager compilation (V8's explicit compile hint, which must open the
@@ -47,6 +48,7 @@ export default defineConfig({
     pictureVariants(),
     ...serviceWorker(),
     prerenderFirstScreen(),
+    configuredFonts(),
   ],
   build: {
     target: 'es2022',

@@ -1,11 +1,6 @@
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
+import 'velmora:fonts.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import './app/global.css';
-import './app/latoVietnamese.css';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
