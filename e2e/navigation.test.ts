@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import json from '../src/config/apps/velmora.json';
 import { openApp, phoneContext, topPage, untilStanding } from './harness';
 import { openViewer } from './viewerSteps';
+import { SETTLE_MS } from '../src/app/navigator';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const NATURE = '/photogallery_1609937452_9dda6fc46a';
@@ -85,19 +86,41 @@ describe('navigation over ads', () => {
 
 describe('taps and back on pages', () => {
   it.each([60, 300])('opens one gallery for a double tap on its card, taps %i ms apart', async (gap) => {
-    const context = await phoneContext();
-    const page = await openApp(context);
-    const card = topPage(page).getByRole('button', { name: 'Trắng' }).first();
-    await card.scrollIntoViewIfNeeded();
-    await untilStanding(page);
-    const box = (await card.boundingBox())!;
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await page.touchscreen.tap(centre.x, centre.y);
-    await page.waitForTimeout(gap);
-    await page.touchscreen.tap(centre.x, centre.y);
-    await page.waitForTimeout(800);
-    expect(await stack(page)).toEqual([DASHBOARD, WHITE]);
-    await context.close();
+    // A busy machine can stretch the gap between the two taps past the time a pushed page takes
+    // no taps, and then the second tap rightly opens a picture. Such a run proves nothing, so the
+    // gap is measured in the page and the double tap tried again.
+    for (let attempt = 1; ; attempt++) {
+      const context = await phoneContext();
+      const page = await openApp(context);
+      const card = topPage(page).getByRole('button', { name: 'Trắng' }).first();
+      await card.scrollIntoViewIfNeeded();
+      await untilStanding(page);
+      await page.evaluate(() => {
+        const w = window as unknown as { touchStarts_: number[] };
+        w.touchStarts_ = [];
+        addEventListener('touchstart', (event) => w.touchStarts_.push(event.timeStamp), { capture: true });
+      });
+      const box = (await card.boundingBox())!;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      // The gap counts from the first tap's start: a tap itself takes Playwright some time.
+      const firstTapAt = Date.now();
+      await page.touchscreen.tap(centre.x, centre.y);
+      await page.waitForTimeout(Math.max(0, gap - (Date.now() - firstTapAt)));
+      await page.touchscreen.tap(centre.x, centre.y);
+      await page.waitForTimeout(800);
+      const [first, second] = await page.evaluate(
+        () => (window as unknown as { touchStarts_: number[] }).touchStarts_,
+      );
+      const measured = second! - first!;
+      if (measured >= SETTLE_MS - 50 && attempt < 3) {
+        await context.close();
+        continue;
+      }
+      expect(measured).toBeLessThan(SETTLE_MS - 50);
+      expect(await stack(page)).toEqual([DASHBOARD, WHITE]);
+      await context.close();
+      return;
+    }
   });
 
   it('closes only the drawer on back, and on Escape', async () => {
