@@ -78,6 +78,7 @@ describe('gallery reactions', () => {
     });
     connectivity.fire('cellular');
     await flush();
+    act(() => queue.drawn(queue.current!.id));
     act(() => clock.advance(4000));
     act(() => queue.exited());
     expect(queue.current?.request).toMatchObject({
@@ -91,7 +92,9 @@ describe('gallery reactions', () => {
     const { cubit, controller, connectivity, source, clock } = await setUp(true);
     await act(() => cubit.loadInitial());
     await act(() => cubit.loadMore());
-    expect(screen.getByText(/Failed to download pictures/).textContent).toBe(NETWORK_FAILURE.message);
+    expect((await screen.findByText(/Failed to download pictures/)).textContent).toBe(
+      NETWORK_FAILURE.message,
+    );
     connectivity.fire('wifi');
     await flush();
     expect(cubit.state.kind).toBe('GalleryConnectionRestored');

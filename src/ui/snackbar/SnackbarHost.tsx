@@ -1,86 +1,32 @@
-import Button from '@mui/material/Button';
-import Slide, { type SlideProps } from '@mui/material/Slide';
-import Snackbar from '@mui/material/Snackbar';
-import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
-import { useObserved } from '../../state/useCubit';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useCubit } from '../../state/useCubit';
 import { useServices } from '../appServices';
-import { COLUMN_LEFT, COLUMN_WIDTH } from '../column';
-import { cssColor } from '../theme/argb';
-import { textStyleCss } from '../theme/textStyle';
+import { Chunk } from '../chunk';
 import { SnackbarQueueContext } from './snackbarContext';
 import { SnackbarQueue } from './snackbarQueue';
 
-const STANDARD_BACKGROUND = '#323232';
-
-// Along the column's bottom edge at every width; from 600 px on the toolkit would centre the bar
-// with a transform of its own and shrink it to its content.
-const ALONG_THE_COLUMN = {
-  left: COLUMN_LEFT,
-  right: 'auto',
-  width: COLUMN_WIDTH,
-  bottom: 0,
-  transform: 'none',
-};
+// The bar's code (and the toolkit pieces it draws with) comes with the first request: no first
+// screen shows a snack bar.
+const SNACKBAR_BAR = new Chunk(() => import('./SnackbarBar').then((m) => m.SnackbarBar));
 
 /** Creates the app's snack bar queue for `children` and shows its bars along the bottom edge. */
 export function SnackbarHost(props: { children: ReactNode }) {
-  const { platform } = useServices();
+  const { platform, reportError } = useServices();
   const [queue] = useState(() => new SnackbarQueue(platform.timers));
+  const bar = useCubit(SNACKBAR_BAR);
+  // A request fetches the bar's code; after a failed download the next request tries again, and
+  // the bars wait in the queue meanwhile.
+  useEffect(() => {
+    const fetchBar = () => {
+      if (queue.current && !SNACKBAR_BAR.loaded) SNACKBAR_BAR.request(reportError);
+    };
+    fetchBar();
+    return queue.subscribe(fetchBar);
+  }, [queue, reportError]);
   return (
     <SnackbarQueueContext.Provider value={queue}>
       {props.children}
-      <SnackbarBar queue={queue} />
+      {bar.kind === 'ChunkLoaded' && <bar.module queue={queue} />}
     </SnackbarQueueContext.Provider>
-  );
-}
-
-function SlideUp(props: SlideProps) {
-  return <Slide {...props} direction="up" />;
-}
-
-function SnackbarBar(props: { queue: SnackbarQueue }) {
-  const { queue } = props;
-  const theme = useTheme().velmora;
-  const current = useObserved(queue, () => queue.current);
-  if (!current) return null;
-  const { request } = current;
-  const text = request.textStyle
-    ? textStyleCss(request.textStyle)
-    : { ...textStyleCss(theme.textRoles.ordinary.bodyText2), color: '#fff' };
-  return (
-    <Snackbar
-      key={current.id}
-      open={current.open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slots={{ transition: SlideUp }}
-      slotProps={{
-        transition: { onExited: () => queue.exited() },
-        content: {
-          sx: {
-            width: '100%',
-            borderRadius: 0,
-            flexWrap: 'nowrap',
-            padding: '0 16px',
-            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-            backgroundColor:
-              request.backgroundColor === undefined ? STANDARD_BACKGROUND : cssColor(request.backgroundColor),
-          },
-        },
-      }}
-      sx={{ ...ALONG_THE_COLUMN, '@media (min-width: 600px)': ALONG_THE_COLUMN }}
-      message={
-        <span style={{ ...text, whiteSpace: 'pre-line', display: 'block', padding: '14px 0' }}>
-          {request.message}
-        </span>
-      }
-      action={
-        request.action && (
-          <Button onClick={() => queue.pressAction()} sx={{ color: cssColor(theme.colorSet.secondary) }}>
-            {request.action.label}
-          </Button>
-        )
-      }
-    />
   );
 }

@@ -9,15 +9,18 @@ function queue() {
     snackbars.current
       ? `${snackbars.current.request.message}${snackbars.current.open ? '' : ' (leaving)'}`
       : 'none';
-  return { clock, snackbars, shown };
+  /** What the host does once it has drawn the current bar. */
+  const draw = () => snackbars.current && snackbars.drawn(snackbars.current.id);
+  return { clock, snackbars, shown, draw };
 }
 
 describe('SnackbarQueue', () => {
   it('shows one bar at a time, each for its own duration, the next after the previous has left', () => {
-    const { clock, snackbars, shown } = queue();
+    const { clock, snackbars, shown, draw } = queue();
     snackbars.show({ message: 'first', durationMs: 4000 });
     snackbars.show({ message: 'second', durationMs: 20_000 });
     expect(shown()).toBe('first');
+    draw();
     clock.advance(3999);
     expect(shown()).toBe('first');
     clock.advance(1);
@@ -26,6 +29,7 @@ describe('SnackbarQueue', () => {
     expect(shown()).toBe('first (leaving)');
     snackbars.exited();
     expect(shown()).toBe('second');
+    draw();
     clock.advance(19_999);
     expect(shown()).toBe('second');
     clock.advance(1);
@@ -35,9 +39,10 @@ describe('SnackbarQueue', () => {
   });
 
   it('gives every bar its own id, also for equal requests', () => {
-    const { clock, snackbars } = queue();
+    const { clock, snackbars, draw } = queue();
     const request = { message: 'same', durationMs: 10 };
     snackbars.show(request);
+    draw();
     const first = snackbars.current!.id;
     clock.advance(10);
     snackbars.show(request);
@@ -53,6 +58,26 @@ describe('SnackbarQueue', () => {
     snackbars.pressAction();
     expect(onPress).toHaveBeenCalledOnce();
     expect(shown()).toBe('restored (leaving)');
+    expect(clock.pendingTimers()).toBe(0);
+  });
+
+  it("counts a bar's time from when it is drawn, however long that takes, and only once", () => {
+    const { clock, snackbars, shown, draw } = queue();
+    const told = vi.fn();
+    snackbars.subscribe(told);
+    snackbars.show({ message: 'waits for its view', durationMs: 4000 });
+    clock.advance(60_000);
+    expect(shown()).toBe('waits for its view');
+    // A request behind it is news too: a host without its view fetches it again.
+    told.mockClear();
+    snackbars.show({ message: 'behind', durationMs: 4000 });
+    expect(told).toHaveBeenCalledOnce();
+    draw();
+    clock.advance(3000);
+    draw();
+    clock.advance(1000);
+    expect(shown()).toBe('waits for its view (leaving)');
+    snackbars.drawn(snackbars.current!.id);
     expect(clock.pendingTimers()).toBe(0);
   });
 

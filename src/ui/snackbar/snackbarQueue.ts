@@ -20,13 +20,16 @@ interface SnackbarSnapshot {
 }
 
 /**
- * Snack bars, one on screen at a time; later requests wait for the current bar to leave. The
- * queue hides a bar when its time is up; the host reports when the bar has animated out.
+ * Snack bars, one on screen at a time; later requests wait for the current bar to leave. A bar's
+ * time starts when the host reports it drawn (its code may still be on its way when it comes up)
+ * and the queue hides it when that time is up; the host reports when it has animated out.
  */
 export class SnackbarQueue {
   private waiting: SnackbarRequest[] = [];
   private snapshot: SnackbarSnapshot | undefined;
   private timer: TimerHandle | undefined;
+  /** The bar whose time has started. */
+  private timedId = 0;
   private nextId = 1;
   private readonly listeners = new Listeners();
 
@@ -36,13 +39,26 @@ export class SnackbarQueue {
     return this.snapshot;
   }
 
+  /** Told of every change and of every request, also one that waits behind the current bar. */
   subscribe(listener: () => void): () => void {
     return this.listeners.add(listener);
   }
 
   show(request: SnackbarRequest): void {
     this.waiting.push(request);
-    if (!this.snapshot) this.showNext();
+    if (this.snapshot) this.listeners.notify();
+    else this.showNext();
+  }
+
+  /** The host has drawn the bar `id`: its time starts now; a later report changes nothing. */
+  drawn(id: number): void {
+    const snapshot = this.snapshot;
+    if (snapshot?.id !== id || !snapshot.open || this.timedId === id) return;
+    this.timedId = id;
+    this.timer = this.timers.setTimeout(() => {
+      this.timer = undefined;
+      this.hide();
+    }, snapshot.request.durationMs);
   }
 
   /** Starts hiding the current bar (time up, swipe, or its action pressed). */
@@ -72,10 +88,6 @@ export class SnackbarQueue {
       this.publish(undefined);
       return;
     }
-    this.timer = this.timers.setTimeout(() => {
-      this.timer = undefined;
-      this.hide();
-    }, request.durationMs);
     this.publish({ id: this.nextId++, request, open: true });
   }
 
