@@ -1,13 +1,16 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useObserved } from '../state/useCubit';
 import { PageKeyContext, useServices } from '../ui/appServices';
-import { FallbackAppBar } from '../ui/FallbackAppBar';
+import { lazyOptional } from '../ui/lazyOptional';
 import { RenderErrorBoundary } from '../ui/RenderErrorBoundary';
 import type { PageRoute } from '../ui/navigation';
 import { SeeThroughContext } from '../ui/seeThrough';
 import type { Navigator } from './navigator';
 import type { ScreenBuilder } from './routes';
 import { usePageFocus } from './usePageFocus';
+
+// Drawn only when a page's view fails to build, so its code is fetched then.
+const FallbackAppBar = lazyOptional(() => import('../ui/FallbackAppBar').then((m) => m.FallbackAppBar));
 
 /**
  * Every page of the stack stays mounted; covered pages are hidden but keep their layout, so
