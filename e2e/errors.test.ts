@@ -1,10 +1,14 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, phoneContext, topPage, untilStanding } from './harness';
+import { nature, openViewer } from './viewerSteps';
 
 const GALLERY_PAGE = '[data-page^="/photogallery_"]';
 const GALLERY_CODE = /\/assets\/(GalleryRoute|GalleryScreen)-[\w-]{8}\.js$/;
 const VIEWER_CODE = /\/assets\/ViewerPage-[\w-]{8}\.js$/;
+const SNACKBAR_CODE = /\/assets\/SnackbarBar-[\w-]{8}\.js$/;
+const CANNOT_BE_DOWNLOADED = 'Could not download the wallpaper. Please, check the internet connection.';
+const CANNOT_BE_READ = 'An error has occurred while trying to set wallpaper.';
 
 /**
  * With no crash-report address, escaped errors go to the device log: one line each. `failing`
@@ -85,6 +89,28 @@ describe('errors and failed downloads', () => {
     await blip!.restore();
     await grid.locator('[data-hero-tag="2"]').tap();
     await page.locator('[data-page="viewer"]').waitFor();
+    expect(reports).toHaveLength(1);
+    await context.close();
+  });
+
+  it('keeps a snack bar whose code cannot be downloaded and shows it, then the next, once the code comes', async () => {
+    const { context, page, reports, blip } = await crashLoggingApp(SNACKBAR_CODE);
+    await openViewer(page, 1);
+    const picture = `**/${nature[1]!.image}`;
+    await page.route(picture, (route) => route.abort());
+    await page.getByText('SET AS WALLPAPER').tap();
+    await expect.poll(() => reports.length).toBe(1);
+    expect(blip!.failed()).toBeGreaterThan(0);
+    expect(await page.getByText(CANNOT_BE_DOWNLOADED).count()).toBe(0);
+
+    await blip!.restore();
+    await page.unroute(picture);
+    await page.route(picture, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.getByText('SET AS WALLPAPER').tap();
+    // One bar at a time, in the order asked for, each for its whole time.
+    await page.getByText(CANNOT_BE_DOWNLOADED).waitFor();
+    expect(await page.getByText(CANNOT_BE_READ).count()).toBe(0);
+    await page.getByText(CANNOT_BE_READ).waitFor({ timeout: 10_000 });
     expect(reports).toHaveLength(1);
     await context.close();
   });

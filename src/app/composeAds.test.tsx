@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import json from '../config/apps/velmora.json';
 import { loadAppConfig } from '../config/loadAppConfig';
@@ -24,7 +24,8 @@ const gallery = findEntry(config, '/photogallery_1609937452_9dda6fc46a')!.activi
 async function startWith(androidApiLevel: number) {
   const { platform, clock, debugLines } = fakePlatform({ device: { platform: 'android', androidApiLevel } });
   const dispatcher = new ActivityOpenDispatcher();
-  const ads = composeAds(config, DEFAULT_SETTINGS, platform, dispatcher);
+  const reports: unknown[] = [];
+  const ads = composeAds(config, DEFAULT_SETTINGS, platform, dispatcher, (error) => reports.push(error));
   const impressions: number[] = [];
   await startServices(
     { config, platform, dispatcher, crash: {} as CrashReporter },
@@ -39,7 +40,7 @@ async function startWith(androidApiLevel: number) {
     },
   );
   const requests = () => debugLines.filter((line) => line.includes(' request '));
-  return { ads, dispatcher, clock, platform, debugLines, requests, impressions };
+  return { ads, dispatcher, clock, platform, debugLines, requests, impressions, reports };
 }
 
 /** The app with these ads' overlay over its pages, which reads error reporting and the system back. */
@@ -68,9 +69,13 @@ describe('composeAds', () => {
   });
 
   it('shows an interstitial on the first dispatched tap, opens the gallery only once it is closed, then opens directly', async () => {
-    const { ads, dispatcher, clock, requests, impressions } = await startWith(30);
+    const { ads, dispatcher, clock, requests, impressions, debugLines, reports } = await startWith(30);
     await renderOverlay(ads);
     act(() => clock.advance(DEFAULT_SETTINGS.testAds.latencyMs));
+    // Filled, the ad is ready once its view's code has arrived.
+    await waitFor(() =>
+      expect(debugLines.some((line) => line.startsWith('Test ads: interstitial loaded'))).toBe(true),
+    );
     const opened: string[] = [];
     await act(() => dispatcher.showThenContinue(gallery, () => opened.push('gallery')));
     expect(screen.getByTestId('test-interstitial-ad')).not.toBeNull();
@@ -86,6 +91,7 @@ describe('composeAds', () => {
     expect(screen.queryByTestId('test-interstitial-ad')).toBeNull();
     expect(requests().length).toBeGreaterThan(0);
     expect(requests().every((line) => line.includes('nonPersonalizedAds=true'))).toBe(true);
+    expect(reports).toEqual([]);
   });
 
   it('starts the rate prompt after the first screen was drawn: that check never asks, the next can', async () => {

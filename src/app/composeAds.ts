@@ -36,14 +36,15 @@ interface AdComposition {
   pageRemoved(pageKey: number): void;
 }
 
-/** Ads and the rate prompt of this run. */
+/** Ads and the rate prompt of this run; `report` takes the failures nobody waits for. */
 export function composeAds(
   config: AppConfig,
   settings: Settings,
   platform: Platform,
   dispatcher: ActivityOpenDispatcher,
+  report: (error: unknown) => void,
 ): AdComposition {
-  const sdk = mobileAdsSdkOf(settings, platform);
+  const sdk = mobileAdsSdkOf(settings, platform, report);
   const units = buildAdUnits(config, new AdsSdkInitialisation(sdk));
   const banners = new BannerRegistry();
   const natives = new NativeAdRegistry();

@@ -47,7 +47,7 @@ export function composeApp(
   const report = (error: unknown) => void crash.captureError(error);
 
   const dispatcher = new ActivityOpenDispatcher();
-  const ads = composeAds(config, settings, platform, dispatcher);
+  const ads = composeAds(config, settings, platform, dispatcher, report);
   const { routes } = place;
   const navigator = new Navigator({
     history: place.history,

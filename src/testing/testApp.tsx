@@ -15,6 +15,8 @@ import { DEFAULT_SETTINGS, type Settings } from '../config/settings';
 import type { Platform } from '../platform';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { fakePlatform } from '../platform/fake';
+import { TEST_AD_VIEW_CODE } from '../ads/sdk/testAds/testAdViewCode';
+import type { Chunk } from '../ui/chunk';
 import { fakeResizeObserver } from './fakeResizeObserver';
 import { MemoryHistory } from './memoryHistory';
 
@@ -142,11 +144,15 @@ export class TestApp implements PromiseLike<void> {
     };
     this.strict = options.strict ?? true;
     this.history.onPop = (state) => act(() => this.app.navigator.onPopState(state));
-    this.chain = this.app.start(() => {
-      this.startUpLines = this.debugLines.length;
-      this.app.navigator.start();
-      this.view = render(this.root());
-    });
+    // The test ads' views, downloaded as by the time the first ads fill on a fast network.
+    const adViews = Object.values(TEST_AD_VIEW_CODE).map((code: Chunk<unknown>) => code.load());
+    this.chain = Promise.all(adViews).then(() =>
+      this.app.start(() => {
+        this.startUpLines = this.debugLines.length;
+        this.app.navigator.start();
+        this.view = render(this.root());
+      }),
+    );
     // Start-up is asynchronous: the first step waits until the root view is mounted.
     this.step(() => waitFor(() => expect(this.view).toBeDefined()));
   }

@@ -1,5 +1,7 @@
 import type { Random, Timers } from '../../../platform/clock';
 import type { DebugLog } from '../../../platform/debugLog';
+import type { Chunk } from '../../../ui/chunk';
+import type { TestAdViewCode } from './testAdViewCode';
 
 /** Fill ratio (0..1) per ad format and the simulated network latency. */
 export interface TestAdsOptions {
@@ -9,15 +11,34 @@ export interface TestAdsOptions {
   readonly latencyMs: number;
 }
 
-/** What every test ad needs: time, chance and a developer log of its requests. */
+/** What every test ad needs: time, chance, a developer log of its requests and its view's code. */
 export interface TestAdsContext {
   readonly options: TestAdsOptions;
   readonly timers: Timers;
   readonly random: Random;
   readonly log: DebugLog;
+  readonly views: TestAdViewCode;
+  /** Failures nobody waits for: a view's code that cannot be downloaded. */
+  readonly report: (error: unknown) => void;
 }
 
 /** One draw per load; a fill of 1 always fills and 0 never does. */
 export function drawFill(context: TestAdsContext, fill: number): boolean {
   return context.random.next() < fill;
+}
+
+/**
+ * Runs `ready` once `code` has loaded: at once when it has, else after its download. A failed
+ * download is reported (once, however many ads wait for it) and runs `failed`; the next ad that
+ * fills downloads it again.
+ */
+export function whenViewCode<T>(
+  context: TestAdsContext,
+  code: Chunk<T>,
+  ready: () => void,
+  failed: (error: unknown) => void,
+): void {
+  if (code.loaded !== undefined) return ready();
+  code.request(context.report);
+  code.load().then(ready, failed);
 }

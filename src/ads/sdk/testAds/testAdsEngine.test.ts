@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock, FakeRandom } from '../../../platform/clock.fake';
+import { Chunk } from '../../../ui/chunk';
 import {
   BANNER_SIZE,
   type FullScreenEvents,
@@ -9,21 +10,68 @@ import {
 import { noFillSdk } from '../noFillSdk';
 import { TestAdsEngine } from './testAdsEngine';
 import type { TestAdsOptions } from './testAdsContext';
+import type { BannerView, FullScreenView, NativeAdView, TestAdViewCode } from './testAdViewCode';
 import type { TestBannerAd } from './testBannerAd';
 
 const request = { nonPersonalizedAds: true };
 
-function engine(options: Partial<TestAdsOptions> = {}, random = new FakeRandom([0.5])) {
+const NoView = () => null;
+type ViewKind = keyof TestAdViewCode;
+const viewCodeOf = (download: (kind: ViewKind) => Promise<typeof NoView>): TestAdViewCode => ({
+  banner: new Chunk<BannerView>(() => download('banner')),
+  native: new Chunk<NativeAdView>(() => download('native')),
+  fullScreen: new Chunk<FullScreenView>(() => download('fullScreen')),
+});
+
+/** View code already downloaded, as after the first ad of each kind. */
+let arrived: TestAdViewCode;
+beforeAll(async () => {
+  const code = viewCodeOf(async () => NoView);
+  await Promise.all([code.banner.load(), code.native.load(), code.fullScreen.load()]);
+  arrived = code;
+});
+
+function engine(options: Partial<TestAdsOptions> = {}, random = new FakeRandom([0.5]), views = arrived) {
   const clock = new FakeClock();
   const log: string[] = [];
+  const reports: unknown[] = [];
   const ads = new TestAdsEngine({
     options: { bannerFill: 1, interstitialFill: 1, nativeFill: 1, latencyMs: 300, ...options },
     timers: clock,
     random,
     log: (line) => log.push(line),
+    views,
+    report: (error) => reports.push(error),
   });
-  return { ads, clock, log };
+  return { ads, clock, log, reports };
 }
+
+/** Loads one ad of `kind`; what it reported ends up in the returned list. */
+const LOAD_ONE: Record<ViewKind, (ads: TestAdsEngine) => string[]> = {
+  banner(ads) {
+    const heard: string[] = [];
+    const listener = { loaded: () => heard.push('loaded'), failedToLoad: () => heard.push('failed') };
+    ads.createBanner('b1', BANNER_SIZE, request, listener).load();
+    return heard;
+  },
+  native(ads) {
+    const heard: string[] = [];
+    const controller = ads.createNativeAdController('c1');
+    controller.onLoadState((state) => {
+      if (state !== 'loading') heard.push(state === 'loadCompleted' ? 'loaded' : 'failed');
+    });
+    controller.load('n1', 1);
+    return heard;
+  },
+  fullScreen(ads) {
+    const heard: string[] = [];
+    ads.loadInterstitial('i1', request, {
+      loaded: () => heard.push('loaded'),
+      failedToLoad: () => heard.push('failed'),
+    });
+    return heard;
+  },
+};
 
 function loadInterstitial(ads: TestAdsEngine) {
   const outcome: { ad?: InterstitialAd; failed?: boolean } = {};
@@ -147,6 +195,36 @@ describe('TestAdsEngine', () => {
     expect(states).toEqual(expected);
     expect(log).toContain('Test ads: native request n1 ads=1 nonPersonalizedAds=true (c1)');
   });
+
+  it.each<ViewKind>(['banner', 'native', 'fullScreen'])(
+    'counts a filled %s ad as loaded only once its view code is in; a failed download fails the ads waiting, is reported once, and the next ad downloads again',
+    async (kind) => {
+      const downloads: { arrive(): void; fail(): void }[] = [];
+      const views = viewCodeOf((asked) =>
+        asked === kind
+          ? new Promise((resolve, reject) => {
+              downloads.push({ arrive: () => resolve(NoView), fail: () => reject(new Error('offline')) });
+            })
+          : Promise.resolve(NoView),
+      );
+      const { ads, clock, reports } = engine({}, undefined, views);
+      const load = LOAD_ONE[kind];
+      const waiting = [load(ads), load(ads)];
+      clock.advance(300);
+      await Promise.resolve();
+      expect(waiting).toEqual([[], []]);
+      downloads[0]!.fail();
+      await expect.poll(() => waiting).toEqual([['failed'], ['failed']]);
+      expect(reports).toEqual([new Error('offline')]);
+
+      const next = load(ads);
+      clock.advance(300);
+      expect(downloads).toHaveLength(2);
+      downloads[1]!.arrive();
+      await expect.poll(() => next).toEqual(['loaded']);
+      expect(reports).toHaveLength(1);
+    },
+  );
 
   it('reports nothing for a native controller released while loading', () => {
     const { ads, clock } = engine();

@@ -13,7 +13,7 @@ import { NATIVE_CREATIVES } from './testCreatives';
 import { TestInterstitialAd } from './testInterstitialAd';
 import { TestNativeAdController } from './testNativeAdController';
 import { NoFillError } from '../noFillError';
-import { drawFill, type TestAdsContext } from './testAdsContext';
+import { drawFill, whenViewCode, type TestAdsContext } from './testAdsContext';
 
 /** Test ads without any view: requests, fill, latency and the full-screen slot. */
 export class TestAdsEngine implements MobileAdsService {
@@ -36,12 +36,18 @@ export class TestAdsEngine implements MobileAdsService {
       `Test ads: interstitial request ${unitId} nonPersonalizedAds=${request.nonPersonalizedAds}`,
     );
     this.context.timers.setTimeout(() => {
-      if (drawFill(this.context, this.context.options.interstitialFill)) {
-        this.context.log(`Test ads: interstitial loaded ${unitId}`);
-        callbacks.loaded(new TestInterstitialAd(this.context, this.presenter));
-      } else {
-        callbacks.failedToLoad(new NoFillError('interstitial'));
+      if (!drawFill(this.context, this.context.options.interstitialFill)) {
+        return callbacks.failedToLoad(new NoFillError('interstitial'));
       }
+      whenViewCode(
+        this.context,
+        this.context.views.fullScreen,
+        () => {
+          this.context.log(`Test ads: interstitial loaded ${unitId}`);
+          callbacks.loaded(new TestInterstitialAd(this.context, this.presenter));
+        },
+        (error) => callbacks.failedToLoad(error),
+      );
     }, this.context.options.latencyMs);
   }
 

@@ -1,23 +1,32 @@
+import type { ComponentType } from 'react';
+import { useCubit } from '../../../state/useCubit';
+import type { Chunk } from '../../../ui/chunk';
 import type { MobileAdsSdk } from '../mobileAds';
 import { TestAdsEngine } from './testAdsEngine';
 import type { TestAdsContext } from './testAdsContext';
-import { TestBannerView } from './TestBannerView';
-import { TestFullScreenView } from './TestFullScreenView';
-import { TestNativeAdView } from './TestNativeAdView';
 
 /** Ads SDK serving local test creatives with configurable fill and latency. */
 export function testAdsSdk(context: TestAdsContext): MobileAdsSdk {
   const engine = new TestAdsEngine(context);
   const presenter = engine.presenter;
+  const { views } = context;
   return {
     initialize: () => engine.initialize(),
     createBanner: (unitId, size, request, listener) => engine.createBanner(unitId, size, request, listener),
     loadInterstitial: (unitId, request, callbacks) => engine.loadInterstitial(unitId, request, callbacks),
     createNativeAdController: (id) => engine.createNativeAdController(id),
     views: {
-      Banner: TestBannerView,
-      NativeAd: TestNativeAdView,
-      FullScreen: () => <TestFullScreenView presenter={presenter} />,
+      Banner: (props) => <Loaded code={views.banner} props={props} />,
+      NativeAd: (props) => <Loaded code={views.native} props={props} />,
+      FullScreen: () => <Loaded code={views.fullScreen} props={{ presenter }} />,
     },
   };
+}
+
+/** The view of `code` once it has loaded; nothing before, when no ad of its kind has filled. */
+function Loaded<P extends object>(props: { code: Chunk<ComponentType<P>>; props: P }) {
+  const state = useCubit(props.code);
+  if (state.kind !== 'ChunkLoaded') return null;
+  const View = state.module;
+  return <View {...props.props} />;
 }

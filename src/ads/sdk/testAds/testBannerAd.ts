@@ -3,7 +3,7 @@ import type { TimerHandle } from '../../../platform/clock';
 import type { AdRequest, BannerAd, BannerAdListener } from '../mobileAds';
 import { BANNER_CREATIVE, type BannerCreative } from './testCreatives';
 import { NoFillError } from '../noFillError';
-import { drawFill, type TestAdsContext } from './testAdsContext';
+import { drawFill, whenViewCode, type TestAdsContext } from './testAdsContext';
 
 type TestBannerState =
   | { readonly kind: 'created' }
@@ -33,15 +33,26 @@ export class TestBannerAd extends Cubit<TestBannerState> implements BannerAd {
     this.emit({ kind: 'loading' });
     this.timer = this.context.timers.setTimeout(() => {
       this.timer = undefined;
-      if (drawFill(this.context, this.context.options.bannerFill)) {
-        this.emit({ kind: 'loaded', creative: BANNER_CREATIVE });
-        this.listener.loaded?.();
-        this.listener.impression?.();
-      } else {
-        this.emit({ kind: 'failed' });
-        this.listener.failedToLoad?.(new NoFillError('banner'));
-      }
+      if (!drawFill(this.context, this.context.options.bannerFill))
+        return this.fail(new NoFillError('banner'));
+      whenViewCode(
+        this.context,
+        this.context.views.banner,
+        () => {
+          if (this.state.kind !== 'loading') return;
+          this.emit({ kind: 'loaded', creative: BANNER_CREATIVE });
+          this.listener.loaded?.();
+          this.listener.impression?.();
+        },
+        (error) => this.fail(error),
+      );
     }, this.context.options.latencyMs);
+  }
+
+  private fail(error: unknown): void {
+    if (this.state.kind !== 'loading') return;
+    this.emit({ kind: 'failed' });
+    this.listener.failedToLoad?.(error);
   }
 
   release(): void {

@@ -2,7 +2,7 @@ import { Cubit } from '../../../state/cubit';
 import type { TimerHandle } from '../../../platform/clock';
 import type { NativeAdController, NativeAdLoadState } from '../mobileAds';
 import type { NativeCreative } from './testCreatives';
-import { drawFill, type TestAdsContext } from './testAdsContext';
+import { drawFill, whenViewCode, type TestAdsContext } from './testAdsContext';
 
 type TestNativeAdState =
   | { readonly kind: 'idle' }
@@ -42,8 +42,16 @@ export class TestNativeAdController extends Cubit<TestNativeAdState> implements 
     this.emit({ kind: 'loading' });
     this.timer = this.context.timers.setTimeout(() => {
       this.timer = undefined;
-      const filled = drawFill(this.context, this.context.options.nativeFill);
-      this.emit(filled ? { kind: 'loaded', creative: this.creative } : { kind: 'failed' });
+      if (!drawFill(this.context, this.context.options.nativeFill)) return this.emit({ kind: 'failed' });
+      const settle = (state: TestNativeAdState) => {
+        if (this.state.kind === 'loading') this.emit(state);
+      };
+      whenViewCode(
+        this.context,
+        this.context.views.native,
+        () => settle({ kind: 'loaded', creative: this.creative }),
+        () => settle({ kind: 'failed' }),
+      );
     }, this.context.options.latencyMs);
   }
 

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import { Chunk } from '../../../ui/chunk';
+import type { BannerAd, NativeAdController } from '../mobileAds';
+import type { NativeAdStyle } from '../nativeAdStyle';
+import type { FullScreenPresenter } from './fullScreenPresenter';
+
+export type BannerView = ComponentType<{ ad: BannerAd }>;
+export type NativeAdView = ComponentType<{
+  controller: NativeAdController;
+  type: 'full';
+  style: NativeAdStyle;
+}>;
+export type FullScreenView = ComponentType<{ presenter: FullScreenPresenter }>;
+
+/**
+ * The code of the test ads' views, each fetched when the first ad of its kind fills: an ad
+ * counts as loaded only once its view can draw it, so no first screen waits for them.
+ */
+export interface TestAdViewCode {
+  readonly banner: Chunk<ComponentType<{ ad: BannerAd }>>;
+  readonly native: Chunk<
+    ComponentType<{ controller: NativeAdController; type: 'full'; style: NativeAdStyle }>
+  >;
+  readonly fullScreen: Chunk<ComponentType<{ presenter: FullScreenPresenter }>>;
+}
+
+export const TEST_AD_VIEW_CODE: TestAdViewCode = {
+  banner: new Chunk(() => import('./TestBannerView').then((m) => m.TestBannerView)),
+  native: new Chunk(() => import('./TestNativeAdView').then((m) => m.TestNativeAdView)),
+  fullScreen: new Chunk(() => import('./TestFullScreenView').then((m) => m.TestFullScreenView)),
+};
