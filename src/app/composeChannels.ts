@@ -1,14 +1,16 @@
 import type { ChannelHandler } from '../platform/channels';
-import { browserHandOver, webShareChannel } from '../platform/share.web';
-import { webTempFiles } from '../platform/tempFiles.web';
-import { webWallpaperChannel } from '../platform/wallpaper.web';
+import { Chunk } from '../ui/chunk';
+
+// Only the viewer shares a picture or sets a wallpaper: the code comes with the first call, and
+// a call whose code cannot be downloaded fails as the channel would (the next call tries again).
+const FILE_CHANNELS = new Chunk(() => import('./webFileChannels').then((m) => m.webFileChannels()));
+
+const fileChannel =
+  (name: 'share' | 'wallpaper'): ChannelHandler =>
+  async (method, args) =>
+    (await FILE_CHANNELS.load())[name](method, args);
 
 /** Web stand-ins of the native channels the app calls besides usage statistics. */
 export function webChannels(): Readonly<Record<string, ChannelHandler>> {
-  const handOver = browserHandOver(navigator, document);
-  return {
-    // The share service finds its file by name; the web temporary directory addresses it as cache://<name>.
-    share: webShareChannel({ readTempFile: (name) => webTempFiles.read(`cache://${name}`), handOver }),
-    wallpaper: webWallpaperChannel({ readFile: (path) => webTempFiles.read(path), handOver }),
-  };
+  return { share: fileChannel('share'), wallpaper: fileChannel('wallpaper') };
 }
