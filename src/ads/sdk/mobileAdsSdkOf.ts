@@ -5,13 +5,19 @@ import { noFillSdk } from './noFillSdk';
 import { TEST_AD_VIEW_CODE } from './testAds/testAdViewCode';
 import { testAdsSdk } from './testAds/testAdsSdk';
 
+// False in a build whose settings can only say "noFill" (its variable says so, and it takes no
+// overrides): such a build ships none of the test ads' code. A comparison of the inlined
+// variables, so that the bundler drops what it guards.
+const TEST_ADS_POSSIBLE =
+  import.meta.env.VITE_ADS_MODE !== 'noFill' || import.meta.env.VITE_ALLOW_SETTING_OVERRIDES === 'true';
+
 /** The SDK adapter of a deployment: test creatives, or nothing ever filled. */
 export function mobileAdsSdkOf(
   settings: Settings,
   platform: Platform,
   report: (error: unknown) => void,
 ): MobileAdsSdk {
-  if (settings.adsMode === 'noFill') return noFillSdk(platform.timers);
+  if (settings.adsMode === 'noFill' || !TEST_ADS_POSSIBLE) return noFillSdk(platform.timers);
   return testAdsSdk({
     options: settings.testAds,
     timers: platform.timers,

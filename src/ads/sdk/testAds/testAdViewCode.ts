@@ -24,8 +24,11 @@ export interface TestAdViewCode {
   readonly fullScreen: Chunk<ComponentType<{ presenter: FullScreenPresenter }>>;
 }
 
+// Marked pure: a build that never makes test ads drops them along with everything they import.
 export const TEST_AD_VIEW_CODE: TestAdViewCode = {
-  banner: new Chunk(() => import('./TestBannerView').then((m) => m.TestBannerView)),
-  native: new Chunk(() => import('./TestNativeAdView').then((m) => m.TestNativeAdView)),
-  fullScreen: new Chunk(() => import('./TestFullScreenView').then((m) => m.TestFullScreenView)),
+  banner: /* @__PURE__ */ new Chunk(() => import('./TestBannerView').then((m) => m.TestBannerView)),
+  native: /* @__PURE__ */ new Chunk(() => import('./TestNativeAdView').then((m) => m.TestNativeAdView)),
+  fullScreen: /* @__PURE__ */ new Chunk(() =>
+    import('./TestFullScreenView').then((m) => m.TestFullScreenView),
+  ),
 };
