@@ -9,7 +9,8 @@ describe('the example app', () => {
     const html = await (await page.request.get('./')).text();
     expect(html).toContain('<title>Mosaïque</title>');
     expect(html).toContain('<meta name="theme-color" content="#00897b">');
-    expect(html).toContain('<link rel="preload" as="image" href="downloaded_assets/file_1700000000000.jpg">');
+    const preload = /<link rel="preload" as="image" type="image\/webp" imagesrcset="([^"]*)"/.exec(html);
+    expect(preload?.[1]).toContain('/variants/downloaded_assets/file_1700000000000-540w.webp 540w');
     expect(await (await page.request.get('manifest.webmanifest')).json()).toMatchObject({
       name: 'Mosaïque',
       short_name: 'Mosaïque',
@@ -18,7 +19,11 @@ describe('the example app', () => {
     });
     expect(await (await page.request.get('icon.svg')).text()).toContain('stop-color="#00897b"');
     // The background the page preloads is the one the dashboard paints.
-    expect((await page.request.get('downloaded_assets/file_1700000000000.jpg')).ok()).toBe(true);
+    const painted = await page
+      .locator('[data-testid="activity-backdrop"] img')
+      .first()
+      .evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname);
+    expect(preload?.[1]).toContain(`${painted} `);
     await context.close();
   });
 

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneContext, takenOver, topPage } from './harness';
+import { desktopContext, phoneContext, shownBackground, takenOver, topPage } from './harness';
 
 // Native ads that fill, so every ad card keeps its place; no interstitial before a gallery opens.
 const ADS = { adsMode: 'test', testAds: { nativeFill: 1, interstitialFill: 0 } } as const;
@@ -114,6 +114,30 @@ describe('first screen', () => {
       await context.close();
     },
   );
+
+  // The picture (1080×2340) covers the window: as wide as it, or as its height in the picture's shape.
+  it.each<{ window: string; open: () => Promise<BrowserContext>; copy: number }>([
+    { window: 'a phone, 360 px wide at 2×', open: () => phoneContext(), copy: 720 },
+    { window: 'a wide window', open: () => desktopContext({ width: 1280, height: 800 }), copy: 1080 },
+    {
+      window: 'a window narrower in shape than the picture, by its height',
+      open: () => desktopContext({ width: 500, height: 1300 }),
+      copy: 720,
+    },
+  ])('fetches the background once, as the copy that covers $window', async ({ open, copy }) => {
+    const context = await open();
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const name = request.url().split('/').pop()!;
+      if (name.startsWith('file_1627931121640')) fetched.push(name);
+    });
+    await page.goto('./');
+    await takenOver(page);
+    await expect.poll(() => shownBackground(page)).toBe(`file_1627931121640-${copy}w.webp`);
+    expect(fetched).toEqual([`file_1627931121640-${copy}w.webp`]);
+    await context.close();
+  });
 
   it('fetches the code of a gallery and of the viewer in idle time after the first screen, before any tap', async () => {
     const context = await phoneContext();

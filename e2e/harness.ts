@@ -146,6 +146,15 @@ export async function openApp(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/** The file name of the background picture the dashboard shows, once it has arrived; '' before. */
+export function shownBackground(page: Page): Promise<string> {
+  return page
+    .locator('[data-page^="/dashboard_"] [data-testid="activity-backdrop"] > picture > img')
+    .evaluate((img: HTMLImageElement) =>
+      img.complete && img.naturalWidth > 0 ? (img.currentSrc.split('/').pop() ?? '') : '',
+    );
+}
+
 /** The page element of the top (visible) navigation page. */
 export function topPage(page: Page) {
   return page.locator('[data-page]:not([aria-hidden="true"])').last();

@@ -72,11 +72,21 @@ run('npx', ['vite', 'build', '--logLevel', 'warn', '--base', '/large/'], {
   VELMORA_APP_CONFIG: writeLargeGalleryConfig(),
   VITE_ADS_MODE: 'noFill',
 });
+/** The background's sources as the app's page preloads them, so the static page fetches the same file. */
+function backgroundSources(dir) {
+  const preload = /<link rel="preload" as="image"([^>]*)>/.exec(
+    readFileSync(join(dir, 'index.html'), 'utf8'),
+  );
+  const attribute = (name) => new RegExp(` ${name}="([^"]*)"`).exec(preload?.[1] ?? '')?.[1];
+  const srcset = attribute('imagesrcset');
+  return srcset ? ` srcset="${srcset}" sizes="${attribute('imagesizes')}"` : '';
+}
+
 mkdirSync(join(OUT, 'baseline'), { recursive: true });
 writeFileSync(
   join(OUT, 'baseline', 'index.html'),
   `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0">` +
-    `<img id="bg" src="../${BACKGROUND}" style="position:fixed;inset:0;width:100%;height:100%;object-fit:cover">`,
+    `<img id="bg" src="../${BACKGROUND}"${backgroundSources(OUT)} style="position:fixed;inset:0;width:100%;height:100%;object-fit:cover">`,
 );
 
 const server = await serveStatic(OUT, 0);
@@ -84,18 +94,18 @@ const base = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 
 // Ready = the first section title is laid out at its width in its own face and the background
-// picture has arrived. The width matters: a title standing in a cell 0 px wide, one letter per
-// line, is not yet the dashboard.
+// picture (whichever copy the page chose) has arrived. The width matters: a title standing in a
+// cell 0 px wide, one letter per line, is not yet the dashboard.
 // Functions, not texts: the page's security policy forbids evaluating text as script.
-const appReady = (background) => {
+const appReady = () => {
   const title = [...document.querySelectorAll('[data-page] *')].find(
     (el) => el.textContent === 'Nhiều Người Dùng' && el.children.length === 0,
   );
   const box = title?.getBoundingClientRect();
   if (!box || box.height === 0 || box.width === 0) return false;
   if (!document.fonts.check('700 25px Lato', title.textContent)) return false;
-  const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(background));
-  return entries.length > 0 && entries[0].responseEnd > 0;
+  const background = document.querySelector('[data-testid="activity-backdrop"] img');
+  return Boolean(background?.complete && background.naturalWidth > 0);
 };
 const baselineReady = () => {
   const img = document.getElementById('bg');

@@ -1,5 +1,5 @@
-// The smaller copies of card pictures and the install icons, written by the generator in a
-// folder of its own.
+// The copies of card and background pictures and the install icons, written by the generator in
+// a folder of its own.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -17,12 +17,16 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 const at = (path) => join(publicDir, path);
 const CARD = 'downloaded_assets/photogallery_a/file_0000000000001.jpg';
 const USER_CARD = 'downloaded_assets/photogallery_b/file_0000000000002.jpg';
+const BACKGROUND = 'downloaded_assets/file_0000000000003.jpg';
 const ICONS = appIconsIn('icons/com.example.app');
 const ICON_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">' +
   '<rect width="512" height="512" rx="112" fill="#2050e0"/><circle cx="256" cy="256" r="60" fill="#fff"/></svg>';
 
-/** Two galleries whose cards stand in a two-column grid, half its width and as tall as it is wide. */
+/**
+ * Two galleries whose cards stand in a two-column grid, half its width and as tall as it is wide,
+ * and a dashboard with a background picture.
+ */
 function appFile() {
   const gallery = (id, image) => ({
     kind: 'photogallery',
@@ -31,7 +35,16 @@ function appFile() {
     items: { '/dashboard_d': { card: { image, columns: 1, cells: 2, title: 'Xe Hơi' } } },
   });
   const file = join(root, 'app.json');
-  writeFileSync(file, JSON.stringify({ activities: [gallery('a', CARD), gallery('b', USER_CARD)] }));
+  writeFileSync(
+    file,
+    JSON.stringify({
+      activities: [
+        gallery('a', CARD),
+        gallery('b', USER_CARD),
+        { kind: 'dashboard', backgroundImage: BACKGROUND, items: {}, itemRefs: [] },
+      ],
+    }),
+  );
   return file;
 }
 
@@ -56,16 +69,23 @@ const copiesOf = (path) => {
   }));
 };
 
-describe('card picture copies and install icons', () => {
-  it('writes WebP copies of each card picture at a third, two thirds and all of its size, from the picture shown', async () => {
+/** A phone-shaped background, drawn as wide as a phone's window at densities 1.5 to 3. */
+const backgroundCopies = [540, 720, 860, 1080].map((width) => ({
+  path: `variants/downloaded_assets/file_0000000000003-${width}w.webp`,
+  width,
+  height: Math.round((width * 2340) / 1080),
+}));
+
+describe('card and background picture copies and install icons', () => {
+  it('writes WebP copies of each card picture at a third, two thirds and all of its size, from the picture shown, and of the background', async () => {
     const userCard = await sharp({ create: { width: 540, height: 1080, channels: 3, background: '#ff0000' } })
       .jpeg()
       .toBuffer();
     mkdirSync(dirname(at(USER_CARD)), { recursive: true });
     writeFileSync(at(USER_CARD), userCard);
     await run();
-    for (const card of [CARD, USER_CARD]) {
-      for (const copy of copiesOf(card)) {
+    for (const copies of [copiesOf(CARD), copiesOf(USER_CARD), backgroundCopies]) {
+      for (const copy of copies) {
         const meta = await sharp(at(copy.path)).metadata();
         expect([meta.format, meta.width, meta.height]).toEqual(['webp', copy.width, copy.height]);
       }
@@ -106,7 +126,9 @@ describe('card picture copies and install icons', () => {
 
   it('keeps the copies and icons it wrote in its manifest', () => {
     const { files } = JSON.parse(readFileSync(manifestFile, 'utf8'));
-    const written = [...copiesOf(CARD), ...copiesOf(USER_CARD), ...ICONS].map((file) => file.path);
+    const written = [...copiesOf(CARD), ...copiesOf(USER_CARD), ...backgroundCopies, ...ICONS].map(
+      (file) => file.path,
+    );
     expect(written.filter((path) => !files[path])).toEqual([]);
   });
 });

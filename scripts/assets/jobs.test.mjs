@@ -84,7 +84,7 @@ describe('collectJobs on the app configuration', () => {
     for (const job of byKind('picture')) {
       expect(variantsOf(job)).toEqual([{ path: appThumbnailPath(job.path, 720), width: 720, height: 720 }]);
     }
-    // The table built into the app (and precached) lists card pictures only.
+    // The table built into the app lists card and background pictures only.
     const listed = Object.keys(variantTable(jobs));
     expect(listed.length).toBeGreaterThan(0);
     expect(listed.filter((path) => byKind('picture').some((job) => job.path === path))).toEqual([]);

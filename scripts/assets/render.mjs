@@ -28,7 +28,7 @@ const encode = (image, format) => (format === 'png' ? image.png(PNG) : image.jpe
 const thumbnailOf = (image) =>
   image.resize(THUMBNAIL_SIZE, THUMBNAIL_SIZE, { fit: 'cover', position: 'centre' }).webp(WEBP).toBuffer();
 
-/** A smaller WebP copy of a card picture (see pictureVariants.mjs), cover-cropped to its size. */
+/** A WebP copy of a card or background picture (see pictureVariants.mjs), cover-cropped to its size. */
 const variantOf = (image, variant) =>
   image
     .resize(variant.width, variant.height, { fit: 'cover', position: 'centre' })
@@ -60,7 +60,7 @@ export async function renderJob(
   return written;
 }
 
-/** The smaller copies of a card picture someone else put at `path`, made from it. */
+/** The copies of a card or background picture someone else put at `path`, made from it. */
 export async function renderVariantsOf(path, variants, publicDir) {
   const written = new Map();
   for (const variant of variants) {

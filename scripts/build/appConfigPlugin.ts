@@ -1,6 +1,6 @@
 // The app configuration at build time: the chosen file is checked before anything is built, the
 // browser gets it as plain construction code (`velmora:app-config`), and the page and the web
-// app manifest take the app's name, colours and first background from it.
+// app manifest take the app's name, colours and icon from it.
 import { readFileSync } from 'node:fs';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { appIdentity, webManifest, type AppIdentity } from '../../src/config/appIdentity.ts';
@@ -41,15 +41,6 @@ function headTags(identity: AppIdentity): HtmlTagDescriptor[] {
       attrs: { rel: 'apple-touch-icon', href: `${identity.iconFolder}/apple-touch-icon.png` },
       injectTo: 'head',
     },
-    ...(identity.firstBackground
-      ? [
-          {
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'image', href: identity.firstBackground },
-            injectTo: 'head' as const,
-          },
-        ]
-      : []),
   ];
 }
 

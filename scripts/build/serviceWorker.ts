@@ -4,24 +4,26 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appConfigFile } from '../appConfigFile.mjs';
 // @ts-expect-error -- plain ESM script without type declarations
 import { collectJobs } from '../assets/jobs.mjs';
-// @ts-expect-error -- plain ESM script without type declarations
-import { variantTable } from '../assets/pictureVariants.mjs';
 import { readAppConfigFile } from './appConfigPlugin.ts';
+import { packagedVariants } from './pictureVariants.ts';
 
 /**
- * This app's own pictures the first screen shows, and its icons (public/ holds those of every
- * app). Nothing when the configuration is faulty: that stops the build elsewhere.
+ * This app's own pictures the first screen shows (its first background and the cards, as the
+ * copies the browser takes, or the original of one without copies), and its icons (public/
+ * holds those of every app). Nothing when the configuration is faulty: that stops the build
+ * elsewhere.
  */
-function appPictures(file: string): string[] {
+function appPictures(file: string, publicDir: string): string[] {
   try {
     const { identity } = readAppConfigFile(file);
-    const table = variantTable(collectJobs(JSON.parse(readFileSync(file, 'utf8')))) as Record<
-      string,
-      { path: string }[]
-    >;
+    const { table } = packagedVariants(file, publicDir);
+    const background = identity.firstBackground;
+    const copiesOf = (path: string) => (table[path] ?? [{ path }]).map((variant) => variant.path);
+    const jobs = collectJobs(JSON.parse(readFileSync(file, 'utf8'))) as { kind: string; path: string }[];
+    const cards = jobs.filter((job) => job.kind === 'card' || job.kind === 'linkCard');
     return [
-      ...(identity.firstBackground ? [identity.firstBackground] : []),
-      ...Object.values(table).flatMap((variants) => variants.map((variant) => variant.path)),
+      ...(background ? copiesOf(background) : []),
+      ...cards.flatMap((card) => copiesOf(card.path)),
       `${identity.iconFolder}/*.png`,
     ];
   } catch {
@@ -65,7 +67,7 @@ function skippedAfterFailure(plugins: Plugin[]): Plugin[] {
  * app's page, scripts, styles and fonts, its icons and the first screen's pictures. Production
  * builds only; the dev server has none.
  */
-export function serviceWorker(file: string = appConfigFile()): Plugin[] {
+export function serviceWorker(file: string = appConfigFile(), publicDir = 'public'): Plugin[] {
   return skippedAfterFailure(
     VitePWA({
       strategies: 'injectManifest',
@@ -83,7 +85,7 @@ export function serviceWorker(file: string = appConfigFile()): Plugin[] {
           'manifest.webmanifest',
           'icon.svg',
           'assets/**/*.{js,css,woff2}',
-          ...appPictures(file),
+          ...appPictures(file, publicDir),
         ],
         // The entry chunk is larger than the default limit of 2 MiB allows for in a debug build.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

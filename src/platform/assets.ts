@@ -1,15 +1,16 @@
-/** A smaller copy of a packaged picture, for a view that draws it smaller than the original. */
+/** A copy of a packaged picture at another size, for a view that draws it smaller than the original. */
 export interface AssetVariant {
   readonly url: string;
-  /** Its width in pixels. */
+  /** Its size in pixels. */
   readonly width: number;
+  readonly height: number;
 }
 
 /** The app's packaged files ("downloaded_assets/…"). A network failure is a `SocketError`. */
 export interface AssetBundle {
   /** Address a view can load the asset from. */
   url(path: string): string;
-  /** The smaller copies packaged for a picture, smallest first; none for most assets. */
+  /** The WebP copies packaged for a picture, smallest first; none for most assets. */
   variants(path: string): readonly AssetVariant[];
   load(path: string): Promise<Uint8Array>;
 }

@@ -1,5 +1,5 @@
-import type { AssetBundle, AssetVariant } from './assets';
-import { SocketError } from './errors';
+import type { AssetBundle, AssetVariant } from './assets.ts';
+import { SocketError } from './errors.ts';
 
 /**
  * Asset paths under the app's base path ("/" or "/large/"): the same address text whether the
@@ -10,18 +10,20 @@ function assetUrl(basePath: string, path: string): string {
   return /^[a-z][a-z\d+.-]*:|^\//i.test(path) ? path : `${basePath}${path}`;
 }
 
-/** `variants`: for each picture that has smaller copies, their paths and widths. */
-export function webAssetBundle(
-  basePath: string,
-  variants: Readonly<Record<string, readonly { path: string; width: number }[]>> = {},
-): AssetBundle {
+/** For each picture that has copies at other sizes, their paths and sizes. */
+export type VariantTable = Readonly<
+  Record<string, readonly { path: string; width: number; height: number }[]>
+>;
+
+/** `variants`: the copies of pictures the asset generator wrote. */
+export function webAssetBundle(basePath: string, variants: VariantTable = {}): AssetBundle {
   const url = (path: string) => assetUrl(basePath, path);
   const none: readonly AssetVariant[] = [];
   return {
     url,
     variants: (path) =>
       Object.hasOwn(variants, path)
-        ? variants[path]!.map((v) => ({ url: url(v.path), width: v.width }))
+        ? variants[path]!.map((v) => ({ url: url(v.path), width: v.width, height: v.height }))
         : none,
     async load(path) {
       let response: Response;

@@ -1,5 +1,5 @@
-/** Smaller copies of the card pictures, as the asset generator wrote them (scripts/vite/pictureVariants.ts). */
+/** Copies of the card and background pictures, as the asset generator wrote them (scripts/build/pictureVariants.ts). */
 declare module 'velmora:picture-variants' {
-  const variants: Readonly<Record<string, readonly { path: string; width: number }[]>>;
+  const variants: import('./assets.web').VariantTable;
   export default variants;
 }

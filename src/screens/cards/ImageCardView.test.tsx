@@ -26,6 +26,7 @@ const PICTURE = 'downloaded_assets/photogallery_1609938147_ff53c9ad04/file_16267
 const SMALLER = [180, 360].map((width) => ({
   path: `variants/downloaded_assets/photogallery_1609938147_ff53c9ad04/file_1626709761494-${width}w.webp`,
   width,
+  height: width * 2,
 }));
 const SMALLER_SRCSET = SMALLER.map((copy) => `http://app.test/${copy.path} ${copy.width}w`).join(', ');
 

@@ -1,17 +1,14 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ImageCard } from '../../config/records';
-import type { AssetVariant } from '../../platform/assets';
 import { useServices } from '../../ui/appServices';
 import { columnShareSizes } from '../../ui/column';
+import { srcSetOf } from '../../ui/pictureSources';
 import { cssColor } from '../../ui/theme/argb';
 import { textLanguage } from '../../ui/textLanguage';
 import { CardButton, type CardLink } from './CardButton';
 import { CardSurface } from './CardSurface';
 import { cardTextCss } from './cardText';
-
-const srcSetOf = (variants: readonly AssetVariant[]) =>
-  variants.length ? variants.map((variant) => `${variant.url} ${variant.width}w`).join(', ') : undefined;
 
 /**
  * The card's width on screen, before layout: a share of the two-column dashboard grid, which

@@ -200,7 +200,8 @@ describe('dashboard grid', () => {
   it('shows only the backdrop for an empty item list', async () => {
     await renderDashboard(noAds, (dashboard) => ({ ...dashboard, itemRefs: [] }));
     expect(screen.queryAllByTestId('grid-cell')).toEqual([]);
-    expect(screen.getByTestId('activity-backdrop').style.background).toContain('file_1627931121640.jpg');
+    const backdrop = screen.getByTestId('activity-backdrop').querySelector('img');
+    expect(backdrop?.getAttribute('src')).toContain('file_1627931121640.jpg');
     expect(screen.queryByRole('banner')).toBeNull();
   });
 });

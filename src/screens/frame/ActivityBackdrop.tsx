@@ -7,6 +7,7 @@ import { cssColor } from '../../ui/theme/argb';
 import { muiTheme } from '../../ui/theme/muiTheme';
 import { DrawerControlContext } from './drawerControl';
 import { lazyOptional } from '../../ui/lazyOptional';
+import { BackdropPicture } from './BackdropPicture';
 
 // Only activities in drawer mode carry one (none in this app), so it is not on the first screen's path.
 const AppDrawer = lazyOptional(() => import('../drawer/AppDrawer').then((m) => m.AppDrawer));
@@ -30,16 +31,15 @@ export function ActivityBackdrop(props: { activity: Activity; children: ReactNod
     return () => cancelAnimationFrame(frame);
   });
 
-  // One shorthand only: React clears every background longhand when it writes the shorthand.
-  const pageColor = cssColor(theme.colorSet.background);
-  const background = activity.backgroundImage
-    ? `url("${services.platform.assets.url(activity.backgroundImage)}") center / cover no-repeat, ${pageColor}`
-    : pageColor;
   const { BannerBar } = services.ads;
   return (
     <ThemeProvider theme={muiTheme(theme)}>
       <DrawerControlContext.Provider value={withDrawer ? () => setDrawerOpen(true) : undefined}>
-        <div data-testid="activity-backdrop" style={{ position: 'absolute', inset: 0, background }}>
+        <div
+          data-testid="activity-backdrop"
+          style={{ position: 'absolute', inset: 0, background: cssColor(theme.colorSet.background) }}
+        >
+          {activity.backgroundImage && <BackdropPicture path={activity.backgroundImage} />}
           <div data-testid="column" style={{ ...columnStyle, display: 'flex', flexDirection: 'column' }}>
             <div
               style={{
