@@ -77,11 +77,13 @@ describe('a desktop window', () => {
     await location.getByText('Both', { exact: true }).click();
     const message = page.getByText('Wallpaper set');
     await message.waitFor();
-    // The bar spans the column's bottom edge and its text is readable inside it.
-    await page.waitForTimeout(400);
+    // The bar spans the column's bottom edge once it has slid in (slower on a busy machine), and
+    // its text is readable inside it.
     const bar = page.locator('.MuiSnackbarContent-root');
+    await expect
+      .poll(async () => Math.round((await boxOf(bar)).y + (await boxOf(bar)).height))
+      .toBe(DESKTOP.height);
     expect(await boxOf(bar)).toMatchObject({ x: COLUMN.left, width: COLUMN.width });
-    expect((await boxOf(bar)).y + (await boxOf(bar)).height).toBeCloseTo(DESKTOP.height, 0);
     await expectInColumn(message);
     await context.close();
   });
