@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext, topPage, untilStanding } from './harness';
+import { openApp, phoneContext, takenOver, topPage, untilStanding } from './harness';
 import { nature, openViewer } from './viewerSteps';
 
 const GALLERY_PAGE = '[data-page^="/photogallery_"]';
@@ -9,6 +9,7 @@ const VIEWER_CODE = /\/assets\/ViewerPage-[\w-]{8}\.js$/;
 const SNACKBAR_CODE = /\/assets\/SnackbarBar-[\w-]{8}\.js$/;
 const CANNOT_BE_DOWNLOADED = 'Could not download the wallpaper. Please, check the internet connection.';
 const CANNOT_BE_READ = 'An error has occurred while trying to set wallpaper.';
+const APP_CODE = /\/assets\/main-[\w-]{8}\.js$/;
 
 /**
  * With no crash-report address, escaped errors go to the device log: one line each. `failing`
@@ -60,6 +61,21 @@ describe('errors and failed downloads', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).tap();
     await page.locator(GALLERY_PAGE).waitFor({ state: 'detached' });
     expect(await topPage(page).getAttribute('data-page')).toMatch(/^\/dashboard_/);
+    await context.close();
+  });
+
+  it("starts when the app's own code arrives after a failed download, and opens what was tapped meanwhile", async () => {
+    const context = await phoneContext();
+    const blip = await failDownloads(context, APP_CODE);
+    const page = await context.newPage();
+    await page.goto('./');
+    // The prerendered dashboard keeps the tap for the app.
+    await galleryCard(page).tap();
+    await expect.poll(() => blip.failed()).toBeGreaterThan(0);
+    await blip.restore();
+    await takenOver(page);
+    await topPage(page).locator('[data-testid="gallery-grid"]').waitFor();
+    expect(await page.locator(GALLERY_PAGE).count()).toBe(1);
     await context.close();
   });
 

@@ -38,10 +38,11 @@ describe('start-up', () => {
     });
     await page.goto('./');
     await page.getByRole('heading', { name: TITLE }).waitFor();
-    // Chunks by name (file name without its 8-character hash, which may itself hold a "-");
-    // crash reporting may load in the first idle period, nothing else before the first screen.
+    // Chunks by name (file name without its 8-character hash, which may itself hold a "-"): the
+    // small entry and the app's code it starts; crash reporting may load in the first idle
+    // period, nothing else before the first screen.
     const chunks = scripts.map((path) => path.replace(/^.*\/([^/]+)-[\w-]{8}\.js$/, '$1'));
-    expect(chunks.filter((chunk) => chunk !== 'sentryClient')).toEqual(['index']);
+    expect(chunks.filter((chunk) => chunk !== 'sentryClient')).toEqual(['index', 'main']);
     await context.close();
   });
 });

@@ -1,6 +1,3 @@
-import 'velmora:fonts.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
-import './app/global.css';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
@@ -16,9 +13,10 @@ import { buildEnvironment, readSettings } from './config/settings';
 import { registerServiceWorker } from './platform/serviceWorker.web';
 import { whenIdle } from './platform/idle';
 import { webPlatform } from './platform/web';
-import { TAKING_OVER } from './ui/earlyTaps';
+import { EARLY_TAP, TAKING_OVER } from './ui/earlyTaps';
 
-// The first openings' code arrives in the first idle period after the first screen, or then.
+// The first openings' code arrives in the first idle period after the first screen, or then;
+// at once when a tap from before the app's start waits for it.
 const IDLE_LOAD_DELAY_MS = 3000;
 
 const production = import.meta.env.PROD && import.meta.env.VITE_ALLOW_SETTING_OVERRIDES !== 'true';
@@ -53,17 +51,19 @@ void app.start(() => {
     </StrictMode>
   );
   const [first, ...above] = app.navigator.pages;
+  let tapWaiting = false;
   if (container.hasChildNodes() && first?.name === config.initialRoute && above.length === 0) {
     // The page holds this screen, rendered when the app was built: it is taken over as it
     // stands. From here on the app receives the taps itself.
     document.dispatchEvent(new Event(TAKING_OVER));
+    tapWaiting = container.querySelector(`[${EARLY_TAP}]`) !== null;
     hydrateRoot(container, view, { onRecoverableError: app.report });
   } else {
     // An address of another page: the prerendered first screen is not what it shows.
     container.replaceChildren();
-    // The first screen is built in this task, before the page's load event, rather than in a
-    // task of its own queued behind whatever start-up has left waiting.
+    // The first screen is built in this task rather than in a task of its own queued behind
+    // whatever start-up has left waiting.
     flushSync(() => createRoot(container).render(view));
   }
-  void loadAhead(FIRST_OPENINGS, () => whenIdle(IDLE_LOAD_DELAY_MS));
+  void loadAhead(FIRST_OPENINGS, () => (tapWaiting ? Promise.resolve() : whenIdle(IDLE_LOAD_DELAY_MS)));
 });

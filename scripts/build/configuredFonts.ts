@@ -54,12 +54,14 @@ function robotoRules(weight: number, points: readonly number[], cssDir: string):
 }
 
 function latoRules(weight: number, subsetName: string, range: string, cssDir: string): string {
-  const face = (src: string, extra = '') =>
-    `@font-face {\n  font-family: 'Lato';\n  font-style: normal;\n  font-weight: ${weight};\n  font-display: swap;\n  src: url(${src}) format('woff2');${extra}\n}`;
+  const face = (src: string, display: 'block' | 'swap', extra = '') =>
+    `@font-face {\n  font-family: 'Lato';\n  font-style: normal;\n  font-weight: ${weight};\n  font-display: ${display};\n  src: url(${src}) format('woff2');${extra}\n}`;
   // The later rule wins for the letters it holds; the full face loads only for any other letter.
+  // The configured texts wait for their cut face (preloaded, and small) instead of being drawn
+  // in another face first and redrawn, shifted, when it arrives; other letters show at once.
   return [
-    face(relative(cssDir, latoFile(weight))),
-    face(`./${subsetName}`, `\n  unicode-range: ${range};`),
+    face(relative(cssDir, latoFile(weight)), 'swap'),
+    face(`./${subsetName}`, 'block', `\n  unicode-range: ${range};`),
   ].join('\n');
 }
 

@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
 
-/** Kept out of sight but read by screen readers (a clipped 1 px box, not `display: none`). */
+/**
+ * Kept out of sight but read by screen readers (a clipped 1 px box, not `display: none`). Drawn
+ * in a face the device has: a web face would be downloaded for text nobody sees.
+ */
 export const visuallyHidden: CSSProperties = {
   position: 'absolute',
   width: 1,
@@ -11,4 +14,5 @@ export const visuallyHidden: CSSProperties = {
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
+  fontFamily: 'sans-serif',
 };
