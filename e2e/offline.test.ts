@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 // @ts-expect-error -- plain ESM script without type declarations
 import { serveStatic } from '../scripts/serve.mjs';
-import { openApp, phoneContext, shownBackground, topPage, untilStanding } from './harness';
+import { openApp, phoneContext, shownBackground, takenOver, topPage, untilStanding } from './harness';
 
 const GRID = '[data-page^="/photogallery_"]:not([aria-hidden="true"]) [data-testid="gallery-grid"]';
 const VIEWER = '[data-page="viewer"]';
@@ -116,7 +116,8 @@ describe('offline', () => {
       await topPage(page).waitFor();
     }
     await page.goto('./');
-    await page.locator('[data-page^="/dashboard_"]').waitFor();
+    // The app builds the cards below the first screen once it has taken the page over.
+    await takenOver(page);
     await expect.poll(() => shownBackground(page)).toBe('file_1627931121640-720w.webp');
     const cardPictures = page.locator('[data-testid="card-image"] img');
     await page.waitForFunction(() =>
