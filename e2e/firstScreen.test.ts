@@ -26,19 +26,26 @@ async function boxesOf(page: Page): Promise<{ cells: string[]; cards: string[] }
 }
 
 /**
- * Layout shifts of the page since it started loading, as the browser reports them; those inside
- * a native ad (its own text settling once its font arrives) are the ad's, not the page's.
+ * Layout shifts of the page since it started loading, as the browser reports them, each named by
+ * its score and the elements that moved; those inside a native ad (its own text settling once its
+ * font arrives) are the ad's, not the page's.
  */
 function recordLayoutShifts(page: Page) {
   return page.addInitScript(() => {
-    const shifts: number[] = [];
-    (globalThis as { layoutShifts?: number[] }).layoutShifts = shifts;
-    type Shift = PerformanceEntry & { value: number; sources: { node?: Node | null }[] };
+    const shifts: string[] = [];
+    (globalThis as { layoutShifts?: string[] }).layoutShifts = shifts;
+    type Source = { node?: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly };
+    type Shift = PerformanceEntry & { value: number; sources: Source[] };
     const inAd = (node: Node | null | undefined) =>
       node instanceof Element && node.closest('[data-testid="native-ad-content"]') !== null;
+    const named = ({ node, previousRect: from, currentRect: to }: Source) =>
+      `${node?.nodeName ?? '?'} "${(node?.textContent ?? '').slice(0, 24)}" ${from.x},${from.y} ${from.width}x${from.height} -> ${to.x},${to.y} ${to.width}x${to.height}`;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries() as Shift[]) {
-        if (!entry.sources.every((source) => inAd(source.node))) shifts.push(entry.value);
+        if (!entry.sources.every((source) => inAd(source.node)))
+          shifts.push(
+            `${entry.value.toFixed(4)} at ${Math.round(entry.startTime)} ms: ${entry.sources.map(named).join('; ')}`,
+          );
       }
     }).observe({ type: 'layout-shift', buffered: true });
   });
@@ -73,7 +80,7 @@ describe('first screen', () => {
       // The app builds the cards below the first screen too; the prerendered ones keep their boxes.
       expect(live.cards).toEqual(expect.arrayContaining(prerendered.cards));
       expect(prerendered.cards.length).toBeGreaterThan(5);
-      expect(await page.evaluate(() => (globalThis as { layoutShifts?: number[] }).layoutShifts)).toEqual([]);
+      expect(await page.evaluate(() => (globalThis as { layoutShifts?: string[] }).layoutShifts)).toEqual([]);
       await context.close();
     },
   );
