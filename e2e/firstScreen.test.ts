@@ -146,6 +146,29 @@ describe('first screen', () => {
     await context.close();
   });
 
+  it("downloads no font face for the first screen but the titles' own cut face", async () => {
+    const context = await phoneContext();
+    const page = await context.newPage();
+    // The page alone: the app's code, which draws more, never arrives.
+    await page.route(/\/assets\/main-[\w-]{8}\.js$/, () => {});
+    const faces: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font')
+        faces.push(
+          request
+            .url()
+            .split('/')
+            .pop()!
+            .replace(/-[\w-]{8}\./, '.'),
+        );
+    });
+    await page.goto('./');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.waitForLoadState('load');
+    expect(faces).toEqual(['lato-700-subset.woff2']);
+    await context.close();
+  });
+
   it('fetches the code of a gallery and of the viewer in idle time after the first screen, before any tap', async () => {
     const context = await phoneContext();
     const page = await context.newPage();

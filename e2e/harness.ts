@@ -149,7 +149,7 @@ export async function openApp(context: BrowserContext): Promise<Page> {
 /** The file name of the background picture the dashboard shows, once it has arrived; '' before. */
 export function shownBackground(page: Page): Promise<string> {
   return page
-    .locator('[data-page^="/dashboard_"] [data-testid="activity-backdrop"] > picture > img')
+    .locator('[data-page^="/dashboard_"] [data-testid="activity-backdrop"] > img')
     .evaluate((img: HTMLImageElement) =>
       img.complete && img.naturalWidth > 0 ? (img.currentSrc.split('/').pop() ?? '') : '',
     );
