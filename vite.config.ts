@@ -50,7 +50,7 @@ export default defineConfig({
     appConfigPlugin(),
     pictureVariants(),
     ...serviceWorker(),
-    prerenderFirstScreen(),
+    prerenderFirstScreen({ openingModule: 'src/app/GalleryRoute.tsx', appModule: 'src/main.tsx' }),
     configuredFonts(),
     preloadAppModule(),
     inlineEntryStyles(),

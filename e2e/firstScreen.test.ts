@@ -99,11 +99,17 @@ describe('first screen', () => {
         await released;
         await route.continue();
       });
+      const galleryCode: string[] = [];
+      page.on('request', (request) => {
+        if (/\/assets\/GalleryRoute-[\w-]{8}\.js$/.test(request.url())) galleryCode.push(request.url());
+      });
       await page.goto('./', { waitUntil: 'commit' });
       for (const name of cards) {
         const card = page.getByRole('button', { name, exact: true });
         await card.tap();
       }
+      // The gallery's code downloads from the tap on, beside the app's.
+      await expect.poll(() => galleryCode.length).toBe(1);
       expect(
         await page.getByRole('button', { name: 'Trắng', exact: true }).getAttribute('data-early-tap'),
       ).toBe('');

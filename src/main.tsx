@@ -13,10 +13,9 @@ import { buildEnvironment, readSettings } from './config/settings';
 import { registerServiceWorker } from './platform/serviceWorker.web';
 import { whenIdle } from './platform/idle';
 import { webPlatform } from './platform/web';
-import { EARLY_TAP, TAKING_OVER } from './ui/earlyTaps';
+import { TAKING_OVER } from './ui/earlyTaps';
 
-// The first openings' code arrives in the first idle period after the first screen, or then;
-// at once when a tap from before the app's start waits for it.
+// The first openings' code arrives in the first idle period after the first screen, or then.
 const IDLE_LOAD_DELAY_MS = 3000;
 
 const production = import.meta.env.PROD && import.meta.env.VITE_ALLOW_SETTING_OVERRIDES !== 'true';
@@ -51,12 +50,10 @@ void app.start(() => {
     </StrictMode>
   );
   const [first, ...above] = app.navigator.pages;
-  let tapWaiting = false;
   if (container.hasChildNodes() && first?.name === config.initialRoute && above.length === 0) {
     // The page holds this screen, rendered when the app was built: it is taken over as it
     // stands. From here on the app receives the taps itself.
     document.dispatchEvent(new Event(TAKING_OVER));
-    tapWaiting = container.querySelector(`[${EARLY_TAP}]`) !== null;
     hydrateRoot(container, view, { onRecoverableError: app.report });
   } else {
     // An address of another page: the prerendered first screen is not what it shows.
@@ -65,5 +62,5 @@ void app.start(() => {
     // whatever start-up has left waiting.
     flushSync(() => createRoot(container).render(view));
   }
-  void loadAhead(FIRST_OPENINGS, () => (tapWaiting ? Promise.resolve() : whenIdle(IDLE_LOAD_DELAY_MS)));
+  void loadAhead(FIRST_OPENINGS, () => whenIdle(IDLE_LOAD_DELAY_MS));
 });

@@ -1,14 +1,15 @@
 import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { preloadedFiles } from './preloadAppModule.ts';
 
 const ENTRY = 'src/app/prerender.tsx';
 
 interface PrerenderModule {
   renderFirstScreen(): Promise<string>;
-  earlyTapScript: string;
+  earlyTapScript(openingCode: readonly string[]): string;
 }
 
 /** Builds the render entry for Node with the app's own configuration and loads it. */
@@ -55,9 +56,11 @@ export function allowInlineScript(html: string, script: string): string {
 
 /**
  * Puts the first screen into the built index.html, rendered with the app's own views, so the
- * first frame needs no script; the app's start-up then takes the page over (hydration).
+ * first frame needs no script; the app's start-up then takes the page over (hydration). A tap on
+ * a card before that starts downloading `openingModule` (what a card opens) and the chunks it
+ * imports, less those of `appModule`, which the page preloads anyway.
  */
-export function prerenderFirstScreen(): Plugin {
+export function prerenderFirstScreen(options: { openingModule: string; appModule: string }): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'velmora:prerender-first-screen',
@@ -67,21 +70,28 @@ export function prerenderFirstScreen(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) throw new Error('The first screen is rendered from a built bundle only');
+        const app = new Set(preloadedFiles(bundle, resolve(config.root, options.appModule)));
+        const openingCode = preloadedFiles(bundle, resolve(config.root, options.openingModule))
+          .filter((file) => !app.has(file))
+          .map((file) => `${config.base}${file}`);
         const { module, done } = await loadRenderer(config);
         try {
           const screen = await module.renderFirstScreen();
           if (!html.includes('<div id="root"></div>'))
             throw new Error('index.html has no empty #root to fill');
           if (!html.includes('<script type="module"')) throw new Error('index.html has no module script');
+          const earlyTapScript = module.earlyTapScript(openingCode);
           // Before the app's script and its style sheet, which an inline script would wait for.
           const page = html
             .replace('<div id="root"></div>', () => `<div id="root">${screen}</div>`)
             .replace(
               '<script type="module"',
-              () => `<script>${module.earlyTapScript}</script>\n    <script type="module"`,
+              () => `<script>${earlyTapScript}</script>\n    <script type="module"`,
             );
-          return allowInlineScript(page, module.earlyTapScript);
+          return allowInlineScript(page, earlyTapScript);
         } finally {
           await done();
         }

@@ -9,8 +9,12 @@ import type { HistoryLike } from './navigator';
 import { RootView } from './RootView';
 import { buildRouteTable } from './routes';
 
-/** The script the page runs before the app's: it keeps a tap on a card for the app to handle. */
-export const earlyTapScript = `(${keepEarlyTap.toString()})(document, ${JSON.stringify(TAKING_OVER)}, ${JSON.stringify(EARLY_TAP)});`;
+/**
+ * The script the page runs before the app's: it keeps a tap on a card for the app to handle, and
+ * starts downloading `openingCode` (addresses of the modules a card's opening needs) with it.
+ */
+export const earlyTapScript = (openingCode: readonly string[]) =>
+  `(${keepEarlyTap.toString()})(document, ${JSON.stringify(TAKING_OVER)}, ${JSON.stringify(EARLY_TAP)}, ${JSON.stringify(openingCode)});`;
 
 /** Nothing is shown while rendering, so nothing is ever reported to the analytics service. */
 const NO_INTERSTITIAL_SHOWN = {

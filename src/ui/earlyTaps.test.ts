@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { EARLY_TAP, keepEarlyTap, TAKING_OVER, takeEarlyTap } from './earlyTaps';
 
 afterEach(() => {
+  // Ends the page's early-tap script, as the app's start does.
+  document.dispatchEvent(new Event(TAKING_OVER));
   document.body.innerHTML = '';
+  document.head.innerHTML = '';
 });
 
 /** A prerendered page with two cards, a link card and a text, its early-tap script running. */
@@ -11,14 +14,16 @@ function prerenderedPage() {
   document.body.innerHTML =
     '<button class="card-button" id="trang">Trắng</button><button class="card-button" id="den">Đen</button>' +
     '<a class="card-button" href="#elsewhere" id="link">Link</a><p id="text">x</p>';
-  keepEarlyTap(document, TAKING_OVER, EARLY_TAP);
+  keepEarlyTap(document, TAKING_OVER, EARLY_TAP, ['/assets/Gallery-1.js', '/assets/Frame-1.js']);
   const tap = (id: string) => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     document.getElementById(id)!.dispatchEvent(click);
     return click;
   };
   const kept = () => ['trang', 'den', 'link'].filter((id) => takeEarlyTap(document.getElementById(id)!));
-  return { tap, kept };
+  const preloaded = () =>
+    [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
+  return { tap, kept, preloaded };
 }
 
 describe('early taps', () => {
@@ -33,6 +38,15 @@ describe('early taps', () => {
     expect(kept()).toEqual(expected);
     // Taken once: asked again, no card holds a tap.
     expect(kept()).toEqual([]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['a kept tap', ['trang', 'den'], ['/assets/Gallery-1.js', '/assets/Frame-1.js']],
+    ['no tap on a card', ['text'], []],
+  ])("starts downloading the opening's code on %s, once", (_name, taps, expected) => {
+    const { tap, preloaded } = prerenderedPage();
+    taps.forEach(tap);
+    expect(preloaded()).toEqual(expected);
   });
 
   it('keeps every card from acting on its own before the app has taken over, a link from opening', () => {

@@ -6,9 +6,17 @@ export const EARLY_TAP = 'data-early-tap';
 /**
  * Runs in the prerendered page before the app's script: the first tap on a card is kept (the
  * card stays pressed) for the app to handle once it has taken the page over; further taps
- * before that are not accepted, and no card does anything of its own (a link does not open). Self-contained, since the build puts its source into the page.
+ * before that are not accepted, and no card does anything of its own (a link does not open).
+ * The kept tap also starts the download of `openingCode`, the modules a card's opening needs,
+ * so that they arrive with the app's own code instead of after it. Self-contained, since the
+ * build puts its source into the page.
  */
-export function keepEarlyTap(doc: Document, takingOver: string, attribute: string): void {
+export function keepEarlyTap(
+  doc: Document,
+  takingOver: string,
+  attribute: string,
+  openingCode: readonly string[] = [],
+): void {
   let kept = false;
   const onClick = (event: Event) => {
     const target = event.target;
@@ -19,6 +27,12 @@ export function keepEarlyTap(doc: Document, takingOver: string, attribute: strin
     if (kept) return;
     kept = true;
     card.setAttribute(attribute, '');
+    for (const href of openingCode) {
+      const link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = href;
+      doc.head.append(link);
+    }
   };
   doc.addEventListener('click', onClick, true);
   doc.addEventListener(takingOver, () => doc.removeEventListener('click', onClick, true), { once: true });
