@@ -18,7 +18,7 @@ import { inlineEntryStyles } from './scripts/build/inlineStyleSheets.ts';
  * main thread at first call. About half of it (by size) runs while the app starts, and
  * compiling all of it off the main thread costs the start less than compiling that half on it.
  */
-function eagerCompileApp(appModule = resolve('src/main.tsx')): Plugin {
+function eagerCompileApp(appModule: string): Plugin {
   return {
     name: 'velmora:eager-compile-app',
     enforce: 'post',
@@ -27,7 +27,7 @@ function eagerCompileApp(appModule = resolve('src/main.tsx')): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || chunk.facadeModuleId !== appModule) continue;
+          if (chunk.type !== 'chunk' || chunk.facadeModuleId !== resolve(appModule)) continue;
           chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
           // One more line at the top: a source map, when built, starts with one empty line too.
           const map = bundle[`${chunk.fileName}.map`];
@@ -41,18 +41,21 @@ function eagerCompileApp(appModule = resolve('src/main.tsx')): Plugin {
   };
 }
 
+/** The app's own code, which the page's small entry (src/boot.ts) starts. */
+const APP_MODULE = 'src/main.tsx';
+
 export default defineConfig({
   plugins: [
     react(),
-    eagerCompileApp(),
+    eagerCompileApp(APP_MODULE),
     securityPolicy(),
     precompress(),
     appConfigPlugin(),
     pictureVariants(),
     ...serviceWorker(),
-    prerenderFirstScreen({ openingModule: 'src/app/GalleryRoute.tsx', appModule: 'src/main.tsx' }),
+    prerenderFirstScreen({ openingModule: 'src/app/GalleryRoute.tsx', appModule: APP_MODULE }),
     configuredFonts(),
-    preloadAppModule(),
+    preloadAppModule(APP_MODULE),
     inlineEntryStyles(),
   ],
   build: {

@@ -23,14 +23,14 @@ function withStaticImports(bundle: Readonly<Record<string, BuiltFile>>, from: st
 }
 
 /**
- * The files the page preloads for `module` (an absolute path), which the entry imports
- * dynamically: its chunk and the chunks it imports, less those the entry imports itself (the
- * build links those already).
+ * The files the page preloads for `module` (an absolute path), which is imported dynamically:
+ * its chunk and the chunks it imports, less those the entry imports itself (the build links
+ * those already).
  */
 export function preloadedFiles(bundle: Readonly<Record<string, BuiltFile>>, module: string): string[] {
   const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
   const chunk = chunks.find((candidate) => candidate.facadeModuleId === module);
-  if (!chunk) throw new Error(`${module} is no chunk of its own: the entry must import it dynamically`);
+  if (!chunk) throw new Error(`${module} is no chunk of its own: it must be imported dynamically`);
   const linked = new Set(
     chunks.filter((entry) => entry.isEntry).flatMap((entry) => withStaticImports(bundle, entry.fileName)),
   );
@@ -41,7 +41,7 @@ export function preloadedFiles(bundle: Readonly<Record<string, BuiltFile>>, modu
  * The page preloads the app's code, which its entry starts only once the first screen is drawn:
  * it downloads and compiles beside the first screen's pictures instead of after them.
  */
-export function preloadAppModule(appModule = 'src/main.tsx'): Plugin {
+export function preloadAppModule(appModule: string): Plugin {
   let base = '/';
   let root = '';
   return {

@@ -84,7 +84,7 @@ export function prerenderFirstScreen(options: { openingModule: string; appModule
             throw new Error('index.html has no empty #root to fill');
           if (!html.includes('<script type="module"')) throw new Error('index.html has no module script');
           const earlyTapScript = module.earlyTapScript(openingCode);
-          // Before the app's script and its style sheet, which an inline script would wait for.
+          // Before the app's script, and before any style sheet link an inline script would wait for.
           const page = html
             .replace('<div id="root"></div>', () => `<div id="root">${screen}</div>`)
             .replace(
