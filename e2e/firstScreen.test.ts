@@ -128,6 +128,33 @@ describe('first screen', () => {
     },
   );
 
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['a tap on a card', (page) => page.getByRole('button', { name: 'Trắng', exact: true }).tap()],
+    ['a key press', (page) => page.keyboard.press('Tab')],
+  ])('starts the app at %s while the first screen still waits for its pictures', async (_name, use) => {
+    const context = await phoneContext(ADS);
+    const page = await context.newPage();
+    // The cards' pictures never arrive, so the page never finishes loading.
+    await page.route(/\/variants\/downloaded_assets\/photogallery_/, () => {});
+    const appCode = page.waitForResponse(/\/assets\/main-[\w-]{8}\.js$/);
+    await page.goto('./', { waitUntil: 'commit' });
+    await (await appCode).finished();
+    const hasTakenOver = () =>
+      page.evaluate(() => {
+        const grid = document.querySelector('[data-testid="dashboard-grid"]');
+        return grid !== null && Object.keys(grid).some((key) => key.startsWith('__reactFiber'));
+      });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    // Its code is there, but the app waits for the first screen to load.
+    expect(await hasTakenOver()).toBe(false);
+    await use(page);
+    // Well before the longest it would wait for the pictures.
+    await expect.poll(hasTakenOver, { timeout: 2000 }).toBe(true);
+    await context.close();
+  });
+
   // The picture (1080×2340) covers the window: as wide as it, or as its height in the picture's shape.
   it.each<{ window: string; open: () => Promise<BrowserContext>; copy: number }>([
     { window: 'a phone, 360 px wide at 2×', open: () => phoneContext(), copy: 720 },

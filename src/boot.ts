@@ -3,12 +3,18 @@ import '@fortawesome/fontawesome-free/css/solid.css';
 import './app/global.css';
 import { browserTimers } from './platform/clock';
 import { firstScreenDrawn } from './platform/firstScreenDrawn';
+import { whenIdle } from './platform/idle';
+import { pageLoaded } from './platform/pageLoaded';
 
 // The page's own style sheets stay with this small script, so the first screen the build put
 // into the page is drawn with them before any of the app's code runs.
 
 /** Longest the app's start waits for the first screen to be drawn. */
 const FIRST_SCREEN_WAIT_MS = 1000;
+/** Longest it then waits for the rest of the page (the first screen's pictures) to load. */
+const PAGE_LOAD_WAIT_MS = 5000;
+/** Longest it then waits for the browser to be idle. */
+const IDLE_WAIT_MS = 500;
 /** Pauses before the app's code is asked for again after a failed download. */
 const RETRY_DELAYS_MS = [1000, 3000, 10_000];
 
@@ -32,4 +38,20 @@ async function startApp(): Promise<void> {
   }
 }
 
-void firstScreenDrawn(FIRST_SCREEN_WAIT_MS).then(startApp);
+/** The user's first touch, click or key press on the page. */
+const firstInput = () =>
+  new Promise<void>((resolve) => {
+    for (const type of ['pointerdown', 'keydown'])
+      document.addEventListener(type, () => resolve(), { capture: true, once: true, passive: true });
+  });
+
+// The app starts once the first screen is drawn and its pictures have arrived, in a quiet
+// moment: running its code (one long task, then the take-over) while they still decode and paint
+// would hold them back, and would keep the page from answering meanwhile. A user who starts to
+// use the page starts the app at once; a tap on a card is kept for it (ui/earlyTaps.ts).
+void Promise.race([
+  firstScreenDrawn(FIRST_SCREEN_WAIT_MS)
+    .then(() => pageLoaded(PAGE_LOAD_WAIT_MS))
+    .then(() => whenIdle(IDLE_WAIT_MS)),
+  firstInput(),
+]).then(startApp);
