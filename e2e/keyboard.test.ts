@@ -91,6 +91,49 @@ describe('keyboard', () => {
     await context.close();
   });
 
+  it.each([
+    ['a desktop window', DESKTOP],
+    ['a phone on its side', { width: 740, height: 360 }],
+  ])(
+    'shows the whole of each card Tab focuses, in the carousel and down the column, on %s',
+    async (_name, size) => {
+      const context = await desktopContext(size, ADS);
+      const page = await openApp(context);
+      await page.waitForTimeout(300);
+      const hidden: string[] = [];
+      for (let presses = 0; presses < GALLERY_TITLES.length + 1; presses++) {
+        await page.keyboard.press('Tab');
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        // Along each axis of each scrolling box around it, the card shows whole, or fills the box.
+        const cut = await page.evaluate(() => {
+          const element = document.activeElement!;
+          const shown = element.getBoundingClientRect();
+          const cuts: string[] = [];
+          for (let box = element.parentElement; box; box = box.parentElement) {
+            const style = getComputedStyle(box);
+            const visible = box.getBoundingClientRect();
+            const axes = [
+              ['x', style.overflowX, shown.left, shown.right, visible.left, visible.right],
+              ['y', style.overflowY, shown.top, shown.bottom, visible.top, visible.bottom],
+            ] as const;
+            for (const [axis, overflow, start, end, from, to] of axes) {
+              if (overflow !== 'auto' && overflow !== 'scroll') continue;
+              const seen = Math.min(end, to) - Math.max(start, from);
+              if (seen < Math.min(end - start, to - from) - 1)
+                cuts.push(`${axis} ${Math.round(seen)} of ${Math.round(end - start)}`);
+            }
+          }
+          return cuts.length
+            ? `${element.getAttribute('aria-label') ?? element.textContent?.trim()}: ${cuts.join(', ')}`
+            : '';
+        });
+        if (cut) hidden.push(cut);
+      }
+      expect(hidden).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('rings the focused control visibly, on the dark dashboard and the light screens', async () => {
     const context = await desktopContext(DESKTOP);
     const page = await openApp(context);

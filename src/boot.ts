@@ -5,6 +5,7 @@ import { browserTimers } from './platform/clock';
 import { firstScreenDrawn } from './platform/firstScreenDrawn';
 import { whenIdle } from './platform/idle';
 import { pageLoaded } from './platform/pageLoaded';
+import { keepTabFocusInView } from './ui/focusInView';
 
 // The page's own style sheets stay with this small script, so the first screen the build put
 // into the page is drawn with them before any of the app's code runs.
@@ -37,6 +38,8 @@ async function startApp(): Promise<void> {
     }
   }
 }
+
+keepTabFocusInView(document);
 
 /** The user's first touch, click or key press on the page. */
 const firstInput = () =>
