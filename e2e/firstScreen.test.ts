@@ -155,6 +155,16 @@ describe('first screen', () => {
     await context.close();
   });
 
+  it('opens the page an address names without waiting for the first screen it replaces', async () => {
+    const context = await phoneContext(ADS);
+    const page = await context.newPage();
+    await page.route(/\/variants\/downloaded_assets\/photogallery_/, () => {});
+    await page.goto(`./#${TRANG_GALLERY}`, { waitUntil: 'commit' });
+    // Well before the longest the app would wait for the dashboard's pictures.
+    await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 2000 }).toBe(TRANG_GALLERY);
+    await context.close();
+  });
+
   // The picture (1080×2340) covers the window: as wide as it, or as its height in the picture's shape.
   it.each<{ window: string; open: () => Promise<BrowserContext>; copy: number }>([
     { window: 'a phone, 360 px wide at 2×', open: () => phoneContext(), copy: 720 },

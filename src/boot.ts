@@ -1,6 +1,7 @@
 import 'velmora:fonts.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import './app/global.css';
+import { hashAddressBar } from './app/hashAddressBar';
 import { browserTimers } from './platform/clock';
 import { firstScreenDrawn } from './platform/firstScreenDrawn';
 import { whenIdle } from './platform/idle';
@@ -48,13 +49,19 @@ const firstInput = () =>
       document.addEventListener(type, () => resolve(), { capture: true, once: true, passive: true });
   });
 
-// The app starts once the first screen is drawn and its pictures have arrived, in a quiet
-// moment: running its code (one long task, then the take-over) while they still decode and paint
-// would hold them back, and would keep the page from answering meanwhile. A user who starts to
-// use the page starts the app at once; a tap on a card is kept for it (ui/earlyTaps.ts).
-void Promise.race([
-  firstScreenDrawn(FIRST_SCREEN_WAIT_MS)
-    .then(() => pageLoaded(PAGE_LOAD_WAIT_MS))
-    .then(() => whenIdle(IDLE_WAIT_MS)),
-  firstInput(),
-]).then(startApp);
+/**
+ * Once the page's first screen, as the build rendered it, has its pictures and the browser is
+ * idle: running the app's code (one long task, then the take-over) while they still decode and
+ * paint would hold them back, and would keep the page from answering meanwhile. An address of
+ * another page has nothing of that screen to wait for: the app replaces it.
+ */
+const firstScreenSettled = () =>
+  hashAddressBar(location).read() === ''
+    ? pageLoaded(PAGE_LOAD_WAIT_MS).then(() => whenIdle(IDLE_WAIT_MS))
+    : undefined;
+
+// A user who starts to use the page starts the app at once; a tap on a card is kept for it
+// (ui/earlyTaps.ts).
+void Promise.race([firstScreenDrawn(FIRST_SCREEN_WAIT_MS).then(firstScreenSettled), firstInput()]).then(
+  startApp,
+);
