@@ -1,11 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { desktopContext, phoneContext, shownBackground, takenOver, topPage } from './harness';
+import { desktopContext, hasTakenOver, phoneContext, shownBackground, takenOver, topPage } from './harness';
 
 // Native ads that fill, so every ad card keeps its place; no interstitial before a gallery opens.
 const ADS = { adsMode: 'test', testAds: { nativeFill: 1, interstitialFill: 0 } } as const;
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const TRANG_GALLERY = '/photogallery_1609938147_ff53c9ad04';
+/** The dashboard cards' pictures, as the page asks for them. */
+const CARD_PICTURES = /\/variants\/downloaded_assets\/photogallery_/;
 
 /** Boxes of the grid cells and the titles, and of the cards' surfaces (built cards only), in page order. */
 async function boxesOf(page: Page): Promise<{ cells: string[]; cards: string[] }> {
@@ -135,30 +137,25 @@ describe('first screen', () => {
     const context = await phoneContext(ADS);
     const page = await context.newPage();
     // The cards' pictures never arrive, so the page never finishes loading.
-    await page.route(/\/variants\/downloaded_assets\/photogallery_/, () => {});
+    await page.route(CARD_PICTURES, () => {});
     const appCode = page.waitForResponse(/\/assets\/main-[\w-]{8}\.js$/);
     await page.goto('./', { waitUntil: 'commit' });
     await (await appCode).finished();
-    const hasTakenOver = () =>
-      page.evaluate(() => {
-        const grid = document.querySelector('[data-testid="dashboard-grid"]');
-        return grid !== null && Object.keys(grid).some((key) => key.startsWith('__reactFiber'));
-      });
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     // Its code is there, but the app waits for the first screen to load.
-    expect(await hasTakenOver()).toBe(false);
+    expect(await hasTakenOver(page)).toBe(false);
     await use(page);
     // Well before the longest it would wait for the pictures.
-    await expect.poll(hasTakenOver, { timeout: 2000 }).toBe(true);
+    await expect.poll(() => hasTakenOver(page), { timeout: 2000 }).toBe(true);
     await context.close();
   });
 
   it('opens the page an address names without waiting for the first screen it replaces', async () => {
     const context = await phoneContext(ADS);
     const page = await context.newPage();
-    await page.route(/\/variants\/downloaded_assets\/photogallery_/, () => {});
+    await page.route(CARD_PICTURES, () => {});
     await page.goto(`./#${TRANG_GALLERY}`, { waitUntil: 'commit' });
     // Well before the longest the app would wait for the dashboard's pictures.
     await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 2000 }).toBe(TRANG_GALLERY);

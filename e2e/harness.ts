@@ -127,15 +127,23 @@ async function testContext(
   return context;
 }
 
+/** Runs in the page: whether the app's script has taken the prerendered dashboard over. */
+const dashboardTakenOver = () => {
+  const grid = document.querySelector('[data-page^="/dashboard_"] [data-testid="dashboard-grid"]');
+  return grid !== null && Object.keys(grid).some((key) => key.startsWith('__reactFiber'));
+};
+
+/** Whether the app's script has taken the page over yet. */
+export function hasTakenOver(page: Page): Promise<boolean> {
+  return page.evaluate(dashboardTakenOver);
+}
+
 /**
  * Resolves once the app's script has taken the page over: the page arrives with the dashboard
  * already drawn, and only from then on do its views answer.
  */
 export async function takenOver(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const grid = document.querySelector('[data-page^="/dashboard_"] [data-testid="dashboard-grid"]');
-    return grid !== null && Object.keys(grid).some((key) => key.startsWith('__reactFiber'));
-  });
+  await page.waitForFunction(dashboardTakenOver);
 }
 
 /** Opens the app and waits for the dashboard, taken over by the app. */
