@@ -71,6 +71,11 @@ describe('first screen', () => {
       const context = await phoneContext(ADS, 'app', 'hidden', { viewport });
       const page = await context.newPage();
       await recordLayoutShifts(page);
+      // Font files that come late, as on a slow link: the first frame must not wait for them.
+      await page.route(/\.woff2$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.continue();
+      });
       await page.goto('./');
       await takenOver(page);
       // Two frames later, with whatever the app built meanwhile.
@@ -186,7 +191,7 @@ describe('first screen', () => {
     await context.close();
   });
 
-  it("downloads no font face for the first screen but the titles' own cut face", async () => {
+  it('downloads no font face for the first screen: the cut face of its texts is in the page', async () => {
     const context = await phoneContext();
     const page = await context.newPage();
     // The page alone: the app's code, which draws more, never arrives.
@@ -205,7 +210,10 @@ describe('first screen', () => {
     await page.goto('./');
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForLoadState('load');
-    expect(faces).toEqual(['lato-700-subset.woff2']);
+    expect(faces).toEqual([]);
+    expect(
+      await page.evaluate(() => document.fonts.check('700 20px Lato', 'Nhiều Người Dùng Thiên Nhiên')),
+    ).toBe(true);
     await context.close();
   });
 

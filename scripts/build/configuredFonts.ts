@@ -1,14 +1,16 @@
 // The page's font faces, made at build time from the configuration (`velmora:fonts.css`): each
-// Lato face a text style uses is cut down to the letters the configured texts hold (found from
-// the HTML through a preload), with the full face behind it for any other letter (typed search
-// text, ad texts); Roboto keeps only the script subsets those texts or plain Latin need.
+// Lato face a text style uses is cut down to the letters the configured texts hold and added by
+// a script in the page itself, with the full face of the sheet behind it for any other letter
+// (typed search text, ad texts); Roboto keeps only the script subsets those texts or plain Latin
+// need.
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { appConfigFile } from '../appConfigFile.mjs';
+import { allowInlineScript } from './securityPolicy.ts';
 import { configFaces, configTexts, rangeHoldsAny, subsetCodePoints, unicodeRange } from './fontLetters.ts';
 
 const MODULE_ID = 'velmora:fonts.css';
@@ -26,6 +28,27 @@ const LATO_FILES: Readonly<Record<number, string>> = {
   800: 'lato-heavy',
   900: 'lato-black',
 };
+
+/**
+ * The OpenType features the browser applies to Latin text unless a style asks for others (none
+ * of ours does). A cut face keeps only these: the others (small capitals, old-style figures, …)
+ * would bring their own letter forms and double its size.
+ */
+export const DEFAULT_FEATURES = [
+  'ccmp',
+  'locl',
+  'mark',
+  'mkmk',
+  'rlig',
+  'rvrn',
+  'calt',
+  'clig',
+  'curs',
+  'dist',
+  'kern',
+  'liga',
+  'rclt',
+];
 
 /** Roboto weights the component library draws with, besides the configured ones. */
 const LIBRARY_ROBOTO_WEIGHTS = [400, 500];
@@ -53,21 +76,37 @@ function robotoRules(weight: number, points: readonly number[], cssDir: string):
     );
 }
 
-function latoRules(weight: number, subsetName: string, range: string, cssDir: string): string {
-  const face = (src: string, display: 'block' | 'swap', extra = '') =>
-    `@font-face {\n  font-family: 'Lato';\n  font-style: normal;\n  font-weight: ${weight};\n  font-display: ${display};\n  src: url(${src}) format('woff2');${extra}\n}`;
-  // The later rule wins for the letters it holds; the full face loads only for any other letter.
-  // The configured texts wait for their cut face (preloaded, and small) instead of being drawn
-  // in another face first and redrawn, shifted, when it arrives; other letters show at once.
-  return [
-    face(relative(cssDir, latoFile(weight)), 'swap'),
-    face(`./${subsetName}`, 'block', `\n  unicode-range: ${range};`),
-  ].join('\n');
+/** The full Lato face of one weight, for any letter its cut face lacks. */
+function latoRule(weight: number, cssDir: string): string {
+  return `@font-face {\n  font-family: 'Lato';\n  font-style: normal;\n  font-weight: ${weight};\n  font-display: swap;\n  src: url(${relative(cssDir, latoFile(weight))}) format('woff2');\n}`;
+}
+
+/** A Lato face cut down to the configured texts' letters. */
+interface CutFace {
+  readonly weight: number;
+  readonly unicodeRange: string;
+  readonly woff2: Buffer;
+}
+
+/**
+ * The page's script that adds the cut faces to the document before anything is laid out: a
+ * face made from bytes in hand is ready at once, while one a style sheet names, even as a data:
+ * address, loads after the first layout; the titles would wrap in another face's widths in the
+ * first frame and rewrap, moving the bands around them, a moment later. Later faces win for the
+ * letters they hold, so the full faces of the sheet load only for any other letter.
+ */
+export function cutFacesScript(faces: readonly CutFace[]): string {
+  const list = faces.map((f) => [String(f.weight), f.unicodeRange, f.woff2.toString('base64')]);
+  return (
+    `for(const[weight,unicodeRange,data]of${JSON.stringify(list)})` +
+    `document.fonts.add(new FontFace('Lato',Uint8Array.from(atob(data),(c)=>c.charCodeAt(0)),{weight,unicodeRange}));`
+  );
 }
 
 interface BuiltFonts {
+  /** The sheet of the full faces. */
   readonly cssFile: string;
-  readonly subsetFiles: string[];
+  readonly cutFaces: CutFace[];
 }
 
 async function buildFonts(configFile: string, cacheRoot: string): Promise<BuiltFonts> {
@@ -89,33 +128,31 @@ async function buildFonts(configFile: string, cacheRoot: string): Promise<BuiltF
     .slice(0, 12);
   const dir = join(cacheRoot, key);
   mkdirSync(dir, { recursive: true });
-  const css: string[] = [];
-  const subsetFiles: string[] = [];
+  const cutFaces: CutFace[] = [];
   for (const weight of latoWeights) {
-    const name = `lato-${weight}-subset.woff2`;
-    writeFileSync(
-      join(dir, name),
-      await subsetFont(readFileSync(latoFile(weight)), letters, { targetFormat: 'woff2' }),
-    );
-    subsetFiles.push(join(dir, name));
-    css.push(latoRules(weight, name, unicodeRange(points), dir));
+    const woff2 = await subsetFont(readFileSync(latoFile(weight)), letters, {
+      targetFormat: 'woff2',
+      keepFeatures: DEFAULT_FEATURES,
+    });
+    cutFaces.push({ weight, unicodeRange: unicodeRange(points), woff2 });
   }
-  for (const weight of robotoWeights) css.push(...robotoRules(weight, points, dir));
+  const css = [
+    ...latoWeights.map((weight) => latoRule(weight, dir)),
+    ...robotoWeights.flatMap((weight) => robotoRules(weight, points, dir)),
+  ];
   const cssFile = join(dir, 'fonts.css');
   writeFileSync(cssFile, `${css.join('\n')}\n`);
-  return { cssFile, subsetFiles };
+  return { cssFile, cutFaces };
 }
 
 export function configuredFonts(configFile: string = appConfigFile()): Plugin {
   let built: Promise<BuiltFonts> | undefined;
   let root = process.cwd();
-  let base = '/';
   const fonts = () => (built ??= buildFonts(configFile, join(root, 'node_modules/.cache/velmora-fonts')));
   return {
     name: 'velmora:configured-fonts',
     configResolved(config) {
       root = config.root;
-      base = config.base;
     },
     buildStart() {
       this.addWatchFile(configFile);
@@ -125,25 +162,17 @@ export function configuredFonts(configFile: string = appConfigFile()): Plugin {
       return id === MODULE_ID ? (await fonts()).cssFile : undefined;
     },
     transformIndexHtml: {
+      // After the policy is in the page, so that it can allow the script.
       order: 'post',
-      async handler(_html, ctx) {
-        if (!ctx.bundle) return [];
-        const { subsetFiles } = await fonts();
-        const tags: HtmlTagDescriptor[] = [];
-        for (const asset of Object.values(ctx.bundle)) {
-          if (
-            asset.type !== 'asset' ||
-            !asset.originalFileNames.some((n) => subsetFiles.includes(resolve(root, n)))
-          )
-            continue;
-          const href = `${base}${asset.fileName}`;
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href },
-            injectTo: 'head',
-          });
-        }
-        return tags;
+      async handler(html) {
+        const { cutFaces } = await fonts();
+        if (cutFaces.length === 0) return html;
+        const script = cutFacesScript(cutFaces);
+        if (!html.includes('</head>')) throw new Error('index.html has no head to add the cut faces to');
+        return allowInlineScript(
+          html.replace('</head>', () => `<script>${script}</script>\n  </head>`),
+          script,
+        );
       },
     },
   };

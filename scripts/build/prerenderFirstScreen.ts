@@ -1,9 +1,9 @@
-import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import { preloadedFiles } from './preloadAppModule.ts';
+import { allowInlineScript } from './securityPolicy.ts';
 
 const ENTRY = 'src/app/prerender.tsx';
 
@@ -29,29 +29,6 @@ async function loadRenderer(
   });
   const module = (await import(pathToFileURL(join(outDir, 'prerender.js')).href)) as PrerenderModule;
   return { module, done: () => rm(outDir, { recursive: true, force: true }) };
-}
-
-/**
- * Lets the page's content-security policy (when it has one) run `script` inline, by its hash:
- * added to the policy's script sources, or as script sources of its own beside the default.
- */
-export function allowInlineScript(html: string, script: string): string {
-  const source = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
-  return html.replace(
-    /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/,
-    (_match, start: string, escaped: string, end: string) => {
-      const policy = escaped
-        .replace(/&#39;/g, "'")
-        .replace(/&quot;/g, '"')
-        .replace(/&amp;/g, '&');
-      const directives = policy.split(/;\s*/);
-      const at = directives.findIndex((directive) => directive.startsWith('script-src '));
-      if (at >= 0) directives[at] = `${directives[at]} ${source}`;
-      else directives.push(`script-src 'self' ${source}`);
-      const written = directives.join('; ').replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-      return `${start}${written}${end}`;
-    },
-  );
 }
 
 /**

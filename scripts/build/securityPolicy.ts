@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { readSettings, type Settings } from '../../src/config/settings.ts';
 
@@ -35,6 +36,29 @@ export function contentSecurityPolicy(settings: Settings, { anyPort = false } = 
     "object-src 'none'",
     "base-uri 'none'",
   ].join('; ');
+}
+
+/**
+ * Lets the page's content-security policy (when it has one) run `script` inline, by its hash:
+ * added to the policy's script sources, or as script sources of its own beside the default.
+ */
+export function allowInlineScript(html: string, script: string): string {
+  const source = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+  return html.replace(
+    /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/,
+    (_match, start: string, escaped: string, end: string) => {
+      const policy = escaped
+        .replace(/&#39;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&');
+      const directives = policy.split(/;\s*/);
+      const at = directives.findIndex((directive) => directive.startsWith('script-src '));
+      if (at >= 0) directives[at] = `${directives[at]} ${source}`;
+      else directives.push(`script-src 'self' ${source}`);
+      const written = directives.join('; ').replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+      return `${start}${written}${end}`;
+    },
+  );
 }
 
 /**
