@@ -97,9 +97,12 @@ interface CutFace {
  */
 export function cutFacesScript(faces: readonly CutFace[]): string {
   const list = faces.map((f) => [String(f.weight), f.unicodeRange, f.woff2.toString('base64')]);
+  // Decoding the letters one by one through atob costs a slow phone tens of milliseconds. A block,
+  // so that no name of it is left in the page's global scope.
   return (
+    `{const bytes=(data)=>Uint8Array.fromBase64?Uint8Array.fromBase64(data):Uint8Array.from(atob(data),(c)=>c.charCodeAt(0));` +
     `for(const[weight,unicodeRange,data]of${JSON.stringify(list)})` +
-    `document.fonts.add(new FontFace('Lato',Uint8Array.from(atob(data),(c)=>c.charCodeAt(0)),{weight,unicodeRange}));`
+    `document.fonts.add(new FontFace('Lato',bytes(data),{weight,unicodeRange}));}`
   );
 }
 
