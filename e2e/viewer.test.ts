@@ -114,35 +114,35 @@ describe('picture viewer', () => {
     await page.waitForTimeout(600);
     expect(await title(page)).toBe('thien nhien (70)');
     await drag(page, { x: 320, y: 370 }, { x: 60, y: 370 });
-    await page.waitForTimeout(600);
-    expect(await title(page)).toBe('thien nhien (69)');
+    await expect.poll(() => title(page)).toBe('thien nhien (69)');
 
     await page.touchscreen.tap(180, 370);
-    await page.waitForTimeout(600);
-    expect(await page.locator(`${VIEWER} h1`).count()).toBe(0);
+    await expect.poll(() => page.locator(`${VIEWER} h1`).count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Share' }).count()).toBe(0);
-    expect(
-      await page.locator(`${VIEWER} .pswp__bg`).evaluate((bg) => getComputedStyle(bg).backgroundColor),
-    ).toBe('rgb(0, 0, 0)');
+    await expect
+      .poll(() => page.locator(`${VIEWER} .pswp__bg`).evaluate((bg) => getComputedStyle(bg).backgroundColor))
+      .toBe('rgb(0, 0, 0)');
 
+    // Zoom animations run their course: read the picture once it stands.
+    const coverRatio = async () => {
+      const shown = await shownPicture(page);
+      return Math.min(shown.width / area.width, shown.height / area.height);
+    };
     await page.touchscreen.tap(180, 370);
     await page.waitForTimeout(60);
     await page.touchscreen.tap(180, 370);
-    await page.waitForTimeout(700);
+    await expect.poll(coverRatio).toBeCloseTo(1, 2);
     const covering = await shownPicture(page);
-    expect(Math.min(covering.width / area.width, covering.height / area.height)).toBeCloseTo(1, 2);
     await page.touchscreen.tap(180, 370);
     await page.waitForTimeout(60);
     await page.touchscreen.tap(180, 370);
-    await page.waitForTimeout(700);
-    expect((await shownPicture(page)).width).toBeCloseTo(contained.width, 0);
+    await expect.poll(async () => (await shownPicture(page)).width).toBeCloseTo(contained.width, 0);
 
     await page.touchscreen.tap(180, 370);
     await page.waitForTimeout(600);
     await page.getByRole('button', { name: 'Zoom' }).tap();
-    await page.waitForTimeout(700);
+    await expect.poll(async () => (await shownPicture(page)).width).toBeCloseTo(covering.width, 0);
     expect(await page.locator(`${VIEWER} h1`).count()).toBe(0);
-    expect((await shownPicture(page)).width).toBeCloseTo(covering.width, 0);
     await context.close();
   });
 
