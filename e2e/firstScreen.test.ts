@@ -92,6 +92,35 @@ describe('first screen', () => {
     },
   );
 
+  it('draws its first frame only once the whole first screen is in the page, however slowly it arrives', async () => {
+    const context = await phoneContext();
+    const page = await context.newPage();
+    // The page alone: the app's code, which draws more, never arrives.
+    await page.route(/\/assets\/main-[\w-]{8}\.js$/, () => {});
+    await page.addInitScript(() => {
+      requestAnimationFrame(() => {
+        (globalThis as { firstFrameCells?: number }).firstFrameCells =
+          document.querySelectorAll('[data-testid="grid-cell"]').length;
+      });
+    });
+    // A link slow enough that the page arrives in many pieces, each of which the parser takes.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: 40_000,
+      uploadThroughput: 40_000,
+    });
+    await page.goto('./', { waitUntil: 'domcontentloaded' });
+    const cells = await page.locator('[data-testid="grid-cell"]').count();
+    expect(cells).toBeGreaterThan(5);
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as { firstFrameCells?: number }).firstFrameCells))
+      .toBe(cells);
+    await context.close();
+  });
+
   it.each([
     ['one tap', ['Trắng']],
     ['two taps on two cards', ['Trắng', 'Đen']],

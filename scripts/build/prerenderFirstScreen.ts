@@ -6,6 +6,13 @@ import { preloadedFiles } from './preloadAppModule.ts';
 import { allowInlineScript } from './securityPolicy.ts';
 
 const ENTRY = 'src/app/prerender.tsx';
+/**
+ * Holds the page's rendering until the first screen has been parsed: until the mark after it is
+ * in the page (the browser lets go as soon as the element it names is, not once its end is).
+ * The mark stays outside #root, which the app takes over node for node.
+ */
+const FIRST_SCREEN_END = '<template id="first-screen-end"></template>';
+const WHOLE_FIRST_SCREEN = '<link rel="expect" href="#first-screen-end" blocking="render" />';
 
 interface PrerenderModule {
   renderFirstScreen(): Promise<string>;
@@ -61,9 +68,13 @@ export function prerenderFirstScreen(options: { openingModule: string; appModule
             throw new Error('index.html has no empty #root to fill');
           if (!html.includes('<script type="module"')) throw new Error('index.html has no module script');
           const earlyTapScript = module.earlyTapScript(openingCode);
+          if (!html.includes('</head>')) throw new Error('index.html has no head');
           // Before the app's script, and before any style sheet link an inline script would wait for.
           const page = html
-            .replace('<div id="root"></div>', () => `<div id="root">${screen}</div>`)
+            .replace('<div id="root"></div>', () => `<div id="root">${screen}</div>${FIRST_SCREEN_END}`)
+            // No frame of a first screen half parsed: the browser paints only once all of it is
+            // in the page (cards whose bands still lack a line would grow a moment later).
+            .replace('</head>', `${WHOLE_FIRST_SCREEN}\n  </head>`)
             .replace(
               '<script type="module"',
               () => `<script>${earlyTapScript}</script>\n    <script type="module"`,
