@@ -123,7 +123,7 @@ describe('picture viewer', () => {
       .poll(() => page.locator(`${VIEWER} .pswp__bg`).evaluate((bg) => getComputedStyle(bg).backgroundColor))
       .toBe('rgb(0, 0, 0)');
 
-    // Zoom animations run their course: read the picture once it stands.
+    // The zoom animates: wait for the picture to reach its size rather than a fixed time.
     const coverRatio = async () => {
       const shown = await shownPicture(page);
       return Math.min(shown.width / area.width, shown.height / area.height);
@@ -132,7 +132,6 @@ describe('picture viewer', () => {
     await page.waitForTimeout(60);
     await page.touchscreen.tap(180, 370);
     await expect.poll(coverRatio).toBeCloseTo(1, 2);
-    const covering = await shownPicture(page);
     await page.touchscreen.tap(180, 370);
     await page.waitForTimeout(60);
     await page.touchscreen.tap(180, 370);
@@ -141,7 +140,7 @@ describe('picture viewer', () => {
     await page.touchscreen.tap(180, 370);
     await page.waitForTimeout(600);
     await page.getByRole('button', { name: 'Zoom' }).tap();
-    await expect.poll(async () => (await shownPicture(page)).width).toBeCloseTo(covering.width, 0);
+    await expect.poll(coverRatio).toBeCloseTo(1, 2);
     expect(await page.locator(`${VIEWER} h1`).count()).toBe(0);
     await context.close();
   });
