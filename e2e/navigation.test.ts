@@ -123,6 +123,34 @@ describe('taps and back on pages', () => {
     }
   });
 
+  it('opens one gallery for a double tap on its card while the phone is too busy to handle the second tap in time', async () => {
+    const context = await phoneContext();
+    const page = await openApp(context);
+    const card = topPage(page).getByRole('button', { name: 'Trắng' }).first();
+    await card.scrollIntoViewIfNeeded();
+    await untilStanding(page);
+    // Busy from the moment the gallery page is in, for longer than it takes no taps: the second
+    // tap waits in the queue and is handled after that.
+    await page.evaluate((busyMs) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelectorAll('[data-page]').length < 2) return;
+        observer.disconnect();
+        setTimeout(() => {
+          const end = performance.now() + busyMs;
+          while (performance.now() < end);
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    }, SETTLE_MS + 300);
+    const box = (await card.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(SETTLE_MS + 800);
+    expect(await stack(page)).toEqual([DASHBOARD, WHITE]);
+    await context.close();
+  });
+
   it('closes only the drawer on back, and on Escape', async () => {
     const context = await phoneContext({}, 'example');
     const page = await openApp(context);

@@ -8,6 +8,7 @@ import { SeeThroughContext } from '../ui/seeThrough';
 import type { Navigator } from './navigator';
 import type { ScreenBuilder } from './routes';
 import { usePageFocus } from './usePageFocus';
+import { useSettlingTapFilter } from './useSettlingTapFilter';
 
 // Drawn only when a page's view fails to build, so its code is fetched then.
 const FallbackAppBar = lazyOptional(() => import('../ui/FallbackAppBar').then((m) => m.FallbackAppBar));
@@ -88,6 +89,7 @@ function Page(props: {
   const { reportError } = useServices();
   const holdThis = useCallback(() => hold(page.key), [hold, page.key]);
   const element = useRef<HTMLDivElement>(null);
+  const dropEarlyTap = useSettlingTapFilter(props.settling);
   let content: ReactNode;
   if (page.build) content = page.build();
   else content = props.routes.get(page.name)?.() ?? null;
@@ -99,6 +101,7 @@ function Page(props: {
       aria-hidden={props.covered || undefined}
       inert={props.inert}
       tabIndex={-1}
+      onClickCapture={dropEarlyTap}
       style={{
         position: 'fixed',
         inset: 0,
