@@ -84,10 +84,11 @@ describe.concurrent('a picture that fails to download', () => {
     ['truncated', CANNOT_BE_READ],
   ])('for cropping (%s) stays in viewing mode with "%s"', async ([failure, message], { expect }) => {
     const context = await phoneContext();
+    // Before the page opens: a clock installed later turns every time stamp back.
+    if (failure === 'hang') await context.clock.install();
     const page = await openApp(context);
     await openViewer(page, PICTURE);
     await failPicture(page, failure);
-    if (failure === 'hang') await page.clock.install();
     await page.getByText('SET AS WALLPAPER').tap();
     if (failure === 'hang') {
       await page.waitForTimeout(300);
@@ -111,12 +112,13 @@ describe.concurrent('a picture that fails to download', () => {
     'for sharing (%s) closes the "Sharing" dialog (a file handed over: %s)',
     async ([failure, handed], { expect }) => {
       const context = await phoneContext();
+      // Before the page opens: a clock installed later turns every time stamp back.
+      if (failure === 'hang') await context.clock.install();
       const page = await openApp(context);
       await openViewer(page, PICTURE);
       await failPicture(page, failure);
       const downloads: string[] = [];
       page.on('download', (download) => downloads.push(download.suggestedFilename()));
-      if (failure === 'hang') await page.clock.install();
       await page.getByRole('button', { name: 'Share' }).tap();
       const dialog = page.getByRole('dialog').filter({ hasText: 'Sharing' });
       await dialog.waitFor();

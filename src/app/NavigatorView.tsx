@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useObserved } from '../state/useCubit';
 import { PageKeyContext, useServices } from '../ui/appServices';
 import { lazyOptional } from '../ui/lazyOptional';
@@ -8,7 +8,6 @@ import { SeeThroughContext } from '../ui/seeThrough';
 import type { Navigator } from './navigator';
 import type { ScreenBuilder } from './routes';
 import { usePageFocus } from './usePageFocus';
-import { useSettlingTapFilter } from './useSettlingTapFilter';
 
 // Drawn only when a page's view fails to build, so its code is fetched then.
 const FallbackAppBar = lazyOptional(() => import('../ui/FallbackAppBar').then((m) => m.FallbackAppBar));
@@ -20,7 +19,7 @@ const FallbackAppBar = lazyOptional(() => import('../ui/FallbackAppBar').then((m
  */
 export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap<string, ScreenBuilder> }) {
   const { navigator, routes } = props;
-  const { pages, settling, modal } = useObserved(navigator, () => navigator.view);
+  const { pages, settling, takesTapsFrom, modal } = useObserved(navigator, () => navigator.view);
   const focus = usePageFocus(pages);
   // Holds on see-through by page key; a count, since more than one part of a page may hold it.
   const [seeThrough, setSeeThrough] = useState<ReadonlyMap<number, number>>(new Map());
@@ -64,6 +63,7 @@ export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap
             hold={hold}
             inert={!top || modal}
             settling={top && settling}
+            takesTapsFrom={top ? takesTapsFrom : -Infinity}
             first={i === 0}
             onShown={focus.shown}
             routes={routes}
@@ -81,6 +81,7 @@ function Page(props: {
   hold(key: number): () => void;
   inert: boolean;
   settling: boolean;
+  takesTapsFrom: number;
   first: boolean;
   onShown: (key: number, element: HTMLElement) => void;
   routes: ReadonlyMap<string, ScreenBuilder>;
@@ -89,7 +90,17 @@ function Page(props: {
   const { reportError } = useServices();
   const holdThis = useCallback(() => hold(page.key), [hold, page.key]);
   const element = useRef<HTMLDivElement>(null);
-  const dropEarlyTap = useSettlingTapFilter(props.settling);
+  const { takesTapsFrom } = props;
+  // While the page settles its pointer events are off; a tap made then but handled later, on a
+  // busy phone, is dropped too (keyboard clicks, with no pointer, are left alone).
+  const dropEarlyTap = useCallback(
+    (event: MouseEvent) => {
+      if (event.detail === 0 || event.timeStamp >= takesTapsFrom) return;
+      event.preventDefault();
+      event.stopPropagation();
+    },
+    [takesTapsFrom],
+  );
   let content: ReactNode;
   if (page.build) content = page.build();
   else content = props.routes.get(page.name)?.() ?? null;

@@ -33,6 +33,7 @@ function setUp(history = new MemoryHistory()) {
     addresses,
     hasRoute: (id) => id === '/g' || id === '/a',
     timers: clock,
+    eventTime: () => clock.now(),
     observers: [(event: NavigationEvent, route) => events.push(`${event} ${route.name}`)],
   });
   history.onPop = (state) => navigator.onPopState(state);
@@ -97,10 +98,13 @@ describe('Navigator', () => {
   it('ignores taps on a page for the length of a transition after it was pushed or uncovered', () => {
     const { navigator, clock } = setUp();
     expect(navigator.view.settling).toBe(false);
+    const pushedAt = clock.now();
     navigator.pushNamed('/g');
-    expect(navigator.view.settling).toBe(true);
+    expect(navigator.view).toMatchObject({ settling: true, takesTapsFrom: pushedAt + SETTLE_MS });
     clock.advance(SETTLE_MS - 1);
     navigator.back();
+    // Uncovered, the page below starts over: a tap made in the meantime is not for it either.
+    expect(navigator.view.takesTapsFrom).toBe(pushedAt + 2 * SETTLE_MS - 1);
     clock.advance(SETTLE_MS - 1);
     expect(navigator.view.settling).toBe(true);
     clock.advance(1);

@@ -46,6 +46,8 @@ interface NavigatorOptions {
   readonly addresses: PageAddresses;
   readonly hasRoute: (routeId: string) => boolean;
   readonly timers: Timers;
+  /** Now, on the clock input events are stamped with (`Event.timeStamp`). */
+  readonly eventTime?: () => number;
   readonly observers?: readonly NavigatorObserver[];
 }
 
@@ -54,6 +56,11 @@ interface NavigatorSnapshot {
   readonly pages: readonly PageRoute[];
   /** The top page was just pushed or uncovered and takes no taps yet. */
   readonly settling: boolean;
+  /**
+   * When the top page began to take taps, on the clock of input events: a busy phone may handle
+   * a tap made while the page was settling only after that, and it is not the page's either.
+   */
+  readonly takesTapsFrom: number;
   /** A modal overlay is open: no page takes input. */
   readonly modal: boolean;
 }
@@ -95,7 +102,13 @@ interface Overlay {
  */
 export class Navigator implements Navigation {
   private stack: StackPage[] = [];
-  private snapshot: NavigatorSnapshot = { pages: [], settling: false, modal: false };
+  private snapshot: NavigatorSnapshot = {
+    pages: [],
+    settling: false,
+    takesTapsFrom: -Infinity,
+    modal: false,
+  };
+  private takesTapsFrom = -Infinity;
   private nextKey = 1;
   private readonly listeners = new Listeners();
   private readonly guards = new Map<number, Set<() => boolean>>();
@@ -356,7 +369,8 @@ export class Navigator implements Navigation {
   }
 
   private settle(): void {
-    const { timers } = this.options;
+    const { timers, eventTime = () => performance.now() } = this.options;
+    this.takesTapsFrom = eventTime() + SETTLE_MS;
     if (this.settleTimer !== undefined) timers.clearTimeout(this.settleTimer);
     this.settleTimer = timers.setTimeout(() => {
       this.settleTimer = undefined;
@@ -372,9 +386,16 @@ export class Navigator implements Navigation {
   private publish(): void {
     const modal = this.activeOverlays().some((o) => o.modal);
     const settling = this.settleTimer !== undefined;
+    const { takesTapsFrom } = this;
     const last = this.snapshot;
-    if (last.pages === this.stack && last.settling === settling && last.modal === modal) return;
-    this.snapshot = { pages: this.stack, settling, modal };
+    if (
+      last.pages === this.stack &&
+      last.settling === settling &&
+      last.takesTapsFrom === takesTapsFrom &&
+      last.modal === modal
+    )
+      return;
+    this.snapshot = { pages: this.stack, settling, takesTapsFrom, modal };
     this.listeners.notify();
   }
 }
