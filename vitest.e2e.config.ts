@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // A poll waits for the app to reach a state; a busy machine can take more than a second.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -119,9 +119,23 @@ describe.concurrent('a picture that fails to download', () => {
       await failPicture(page, failure);
       const downloads: string[] = [];
       page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      // A failure that comes at once may close the dialog before a look from here finds it.
+      await page.evaluate(() => {
+        const seen = new MutationObserver(() => {
+          const shown = [...document.querySelectorAll('[role="dialog"]')].some((d) =>
+            d.textContent?.includes('Sharing'),
+          );
+          if (!shown) return;
+          (globalThis as { sharingShown?: boolean }).sharingShown = true;
+          seen.disconnect();
+        });
+        seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
       await page.getByRole('button', { name: 'Share' }).tap();
       const dialog = page.getByRole('dialog').filter({ hasText: 'Sharing' });
-      await dialog.waitFor();
+      await expect
+        .poll(() => page.evaluate(() => (globalThis as { sharingShown?: boolean }).sharingShown))
+        .toBe(true);
       if (failure === 'hang') {
         await page.waitForTimeout(300);
         expect(await dialog.count()).toBe(1);

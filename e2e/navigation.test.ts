@@ -107,7 +107,9 @@ describe('taps and back on pages', () => {
       await page.touchscreen.tap(centre.x, centre.y);
       await page.waitForTimeout(Math.max(0, gap - (Date.now() - firstTapAt)));
       await page.touchscreen.tap(centre.x, centre.y);
-      await page.waitForTimeout(800);
+      // Once the gallery is in, long enough for a second tap to have opened anything more.
+      await expect.poll(() => stack(page)).toContain(WHITE);
+      await page.waitForTimeout(SETTLE_MS + 300);
       const [first, second] = await page.evaluate(
         () => (window as unknown as { touchStarts_: number[] }).touchStarts_,
       );

@@ -102,8 +102,13 @@ describe('telemetry', () => {
       adsMode: 'test',
       testAds: { latencyMs: 50 },
     });
+    // A card opens through an interstitial only once one has loaded.
+    const adLoaded = context.waitForEvent('console', (message) =>
+      message.text().startsWith('Test ads: interstitial loaded'),
+    );
     const page = await openApp(context);
     await until('the first ping', () => standIns.pings[0]);
+    await adLoaded;
     const card = () =>
       page.locator('[data-page^="/dashboard_"]').getByTestId('carousel').locator('button').first();
     await card().tap();
