@@ -84,24 +84,29 @@ describe('navigation over ads', () => {
   });
 });
 
+/** Opens the app with the "Trắng" card in view and the dashboard taking taps; the card's centre. */
+async function openAtWhiteCard() {
+  const context = await phoneContext();
+  const page = await openApp(context);
+  const card = topPage(page).getByRole('button', { name: 'Trắng' }).first();
+  await card.scrollIntoViewIfNeeded();
+  await untilStanding(page);
+  const box = (await card.boundingBox())!;
+  return { context, page, centre: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+}
+
 describe('taps and back on pages', () => {
   it.each([60, 300])('opens one gallery for a double tap on its card, taps %i ms apart', async (gap) => {
     // A busy machine can stretch the gap between the two taps past the time a pushed page takes
     // no taps, and then the second tap rightly opens a picture. Such a run proves nothing, so the
     // gap is measured in the page and the double tap tried again.
     for (let attempt = 1; ; attempt++) {
-      const context = await phoneContext();
-      const page = await openApp(context);
-      const card = topPage(page).getByRole('button', { name: 'Trắng' }).first();
-      await card.scrollIntoViewIfNeeded();
-      await untilStanding(page);
+      const { context, page, centre } = await openAtWhiteCard();
       await page.evaluate(() => {
         const w = window as unknown as { touchStarts_: number[] };
         w.touchStarts_ = [];
         addEventListener('touchstart', (event) => w.touchStarts_.push(event.timeStamp), { capture: true });
       });
-      const box = (await card.boundingBox())!;
-      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       // The gap counts from the first tap's start: a tap itself takes Playwright some time.
       const firstTapAt = Date.now();
       await page.touchscreen.tap(centre.x, centre.y);
@@ -126,11 +131,7 @@ describe('taps and back on pages', () => {
   });
 
   it('opens one gallery for a double tap on its card while the phone is too busy to handle the second tap in time', async () => {
-    const context = await phoneContext();
-    const page = await openApp(context);
-    const card = topPage(page).getByRole('button', { name: 'Trắng' }).first();
-    await card.scrollIntoViewIfNeeded();
-    await untilStanding(page);
+    const { context, page, centre } = await openAtWhiteCard();
     // Busy from the moment the gallery page is in, for longer than it takes no taps: the second
     // tap waits in the queue and is handled after that.
     await page.evaluate((busyMs) => {
@@ -144,10 +145,9 @@ describe('taps and back on pages', () => {
       });
       observer.observe(document.body, { childList: true, subtree: true });
     }, SETTLE_MS + 300);
-    const box = (await card.boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(centre.x, centre.y);
     await page.waitForTimeout(60);
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(centre.x, centre.y);
     await page.waitForTimeout(SETTLE_MS + 800);
     expect(await stack(page)).toEqual([DASHBOARD, WHITE]);
     await context.close();

@@ -34,7 +34,7 @@ const LATO_FILES: Readonly<Record<number, string>> = {
  * of ours does). A cut face keeps only these: the others (small capitals, old-style figures, …)
  * would bring their own letter forms and double its size.
  */
-export const DEFAULT_FEATURES = [
+const DEFAULT_FEATURES = [
   'ccmp',
   'locl',
   'mark',
@@ -95,7 +95,7 @@ interface CutFace {
  * first frame and rewrap, moving the bands around them, a moment later. Later faces win for the
  * letters they hold, so the full faces of the sheet load only for any other letter.
  */
-export function cutFacesScript(faces: readonly CutFace[]): string {
+function cutFacesScript(faces: readonly CutFace[]): string {
   const list = faces.map((f) => [String(f.weight), f.unicodeRange, f.woff2.toString('base64')]);
   // Decoding the letters one by one through atob costs a slow phone tens of milliseconds. A block,
   // so that no name of it is left in the page's global scope.
