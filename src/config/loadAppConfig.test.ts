@@ -155,6 +155,10 @@ describe('malformed configurations name the offending field', () => {
     [`${card}.margin`, [7, 0, -1, 0], `${cardPath}.margin[2]: expected 0 or more, got -1`],
     [`${card}.shape.radius`, -8, `${cardPath}.shape.radius: expected 0 or more, got -8`],
     ['interstitialIntervalMs', -1, 'interstitialIntervalMs: expected 0 or more, got -1'],
+    // Language tags.
+    ['contentLanguage', 'en_US', 'contentLanguage: expected a BCP 47 language tag such as "en" or "pt-BR"'],
+    ['contentLanguage', '', 'contentLanguage: expected a BCP 47 language tag'],
+    ['contentLanguage', 7, 'contentLanguage: expected text, got number'],
   ];
   // References to nothing, of every kind: only the loader can tell.
   const dangling: [string, unknown, string][] = [
@@ -191,6 +195,15 @@ describe('malformed configurations name the offending field', () => {
   const meetsSchema = new Ajv2020().compile(schema);
   it.each(malformed)('the JSON Schema rejects %s = %j too', (path, value) => {
     expect(meetsSchema(withValue(path, value))).toBe(false);
+  });
+
+  it.each([
+    ['pt-BR', 'pt-BR'],
+    ['zh-Hant-TW', 'zh-Hant-TW'],
+    [undefined, undefined],
+  ])('takes the content language %j as %j', (tag, loaded) => {
+    expect(loadAppConfig(withValue('contentLanguage', tag), DEFAULT_SETTINGS).contentLanguage).toBe(loaded);
+    expect(new Ajv2020().compile(schema)(withValue('contentLanguage', tag))).toBe(true);
   });
 
   it("takes the name of the file's JSON Schema as no field of the configuration", () => {

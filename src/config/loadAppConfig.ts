@@ -43,6 +43,17 @@ function checkIfPresent(r: ConfigReader, name: string, check: (field: ConfigRead
   if (r.has(name)) check(r.field(name));
 }
 
+/** A well-formed BCP 47 language tag ("vi", "fr", "pt-BR", "zh-Hant-TW"), kept as written. */
+function languageTag(r: ConfigReader): string {
+  const value = r.text();
+  try {
+    if (Intl.getCanonicalLocales(value).length === 1) return value;
+  } catch {
+    // A structurally invalid tag: reported below.
+  }
+  return r.fail(`expected a BCP 47 language tag such as "en" or "pt-BR", got "${value}"`);
+}
+
 function textStyle(r: ConfigReader): TextStyle {
   const weight = r.field('fontWeight').integer();
   if (weight < 100 || weight > 900 || weight % 100 !== 0) {
@@ -375,6 +386,7 @@ export function loadAppConfig(json: unknown, settings: Settings): AppConfig {
   checkIfPresent(drawer, 'flag', (f) => f.flag());
   const config: AppConfig = {
     appName: r.field('appName').text(),
+    ...(r.has('contentLanguage') ? { contentLanguage: languageTag(r.field('contentLanguage')) } : {}),
     version: r.field('version').text(),
     versionCode: r.field('versionCode').count(),
     applicationId: r.field('applicationId').text(),

@@ -273,6 +273,8 @@ interface CrashReportSettings {
 
 export interface AppConfig {
   readonly appName: string;
+  /** BCP 47 language tag of the configured texts (titles, descriptions, messages), when given. */
+  readonly contentLanguage?: string;
   readonly version: string;
   readonly versionCode: number;
   readonly applicationId: string;
