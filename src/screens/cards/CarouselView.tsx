@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { resolveItemRef } from '../../config/lookups';
 import type { CarouselGroup, DashboardItem } from '../../config/records';
 import { useAppConfig } from '../../ui/appServices';
-import { FIRST_SCREEN } from '../dashboard/firstScreen';
-import { lengthCss } from '../dashboard/gridRows';
-import { placeStaggered } from '../dashboard/staggeredPlacement';
+import { FIRST_SCREEN } from '../staggeredGrid/firstScreen';
+import { lengthCss } from '../staggeredGrid/gridRows';
+import { placeStaggered } from '../staggeredGrid/staggeredPlacement';
 
 /**
  * A horizontally scrolling strip of the group's cards, `rows` rows high, widthFraction × width ÷

@@ -12,16 +12,16 @@ import {
 } from 'react';
 import type { DashboardItem } from '../../config/records';
 import { NativeAdCardFailedContext } from '../cards/nativeAdCardFailed';
+import { FIRST_SCREEN } from '../staggeredGrid/firstScreen';
+import { gridRows } from '../staggeredGrid/gridRows';
+import { isContentSized } from '../staggeredGrid/staggeredPlacement';
 import { buildLimit, cellsToBuild } from './cellBuilding';
 import { CellPlaceholder } from './cellPlaceholder';
 import { DashboardItemView } from './DashboardItemView';
 import { expectedHeightOf } from './expectedHeight';
-import { FIRST_SCREEN } from './firstScreen';
 import { FixedCell, MeasuredCell } from './gridCells';
-import { gridRows } from './gridRows';
 import { itemKeys } from './itemKeys';
 import { observeSize } from './observeSize';
-import { isContentSized } from './staggeredPlacement';
 import { useGridState } from './useGridState';
 
 /** Scroll progress is kept in steps, so scrolling re-renders the grid only now and then. */

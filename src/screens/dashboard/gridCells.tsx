@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { DashboardItem } from '../../config/records';
-import { lengthCss, type GridCellPlace } from './gridRows';
+import { lengthCss, type GridCellPlace } from '../staggeredGrid/gridRows';
 import { observeSize } from './observeSize';
 
 /** One cell extent of the dashboard grid: the grid's width (its container) ÷ its columns. */

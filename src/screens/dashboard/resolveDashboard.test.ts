@@ -4,8 +4,8 @@ import { findEntry } from '../../config/lookups';
 import { loadAppConfig } from '../../config/loadAppConfig';
 import type { AppConfig, DashboardActivity, DashboardItem } from '../../config/records';
 import { DEFAULT_SETTINGS } from '../../config/settings';
+import { placeStaggered } from '../staggeredGrid/staggeredPlacement';
 import { resolveDashboard } from './resolveDashboard';
-import { placeStaggered } from './staggeredPlacement';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 
