@@ -6,14 +6,6 @@ export type RateEvent =
 const RATE_KEY_PREFIX = 'rateApp_';
 export const DAY_MS = 86_400_000;
 
-/** A stored value that is not of the type the prompt wrote (an older or foreign install). */
-class StoredValueTypeError extends Error {
-  constructor(key: string, value: unknown) {
-    super(`Preference "${key}" holds ${typeof value}, not the expected type`);
-    this.name = 'StoredValueTypeError';
-  }
-}
-
 /** One of the prompt's conditions: a stored value, how events change it, and when it is met. */
 export interface RateCondition {
   read(preferences: Preferences, nowMs: number): Promise<void>;
@@ -23,6 +15,11 @@ export interface RateCondition {
   write(preferences: Preferences): Promise<void>;
 }
 
+/**
+ * A value of another type (mistyped by hand, or written by something else) counts as absent:
+ * the start's `initialized` write then replaces it, where keeping it would hold the prompt
+ * back for good.
+ */
 async function readTyped<T>(
   preferences: Preferences,
   key: string,
@@ -30,9 +27,7 @@ async function readTyped<T>(
   fallback: () => T,
 ): Promise<T> {
   const value = await preferences.get(key);
-  if (value === undefined || value === null) return fallback();
-  if (!isType(value)) throw new StoredValueTypeError(key, value);
-  return value;
+  return isType(value) ? value : fallback();
 }
 
 const isInteger = (value: unknown): value is number => Number.isInteger(value);

@@ -28,7 +28,7 @@ export class RateController {
     ];
   }
 
-  /** Rejects when a value cannot be read or has the wrong type. */
+  /** Rejects when the preferences cannot be read; a value of the wrong type reads as absent. */
   async read(): Promise<void> {
     const now = this.clock.now();
     for (const condition of this.conditions) await condition.read(this.preferences, now);

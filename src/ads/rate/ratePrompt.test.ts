@@ -156,21 +156,43 @@ describe('RatePrompt', () => {
     expect(preferences.values.get(KEYS.doNotOpenAgain)).toBe(false);
   });
 
+  // The other two keys hold a due prompt, so only the unreadable value decides.
   it.each([
-    [KEYS.minimumDate, 'tomorrow'],
-    [KEYS.minimumDate, 1.5],
-    [KEYS.launches, '3'],
-    [KEYS.doNotOpenAgain, 'false'],
-    [KEYS.doNotOpenAgain, 0],
-  ])('stays silent for the run when %s holds %j', async (key, value) => {
+    [KEYS.minimumDate, 'abc', 'start + 1 day', false],
+    [KEYS.minimumDate, 1.5, 'start + 1 day', false],
+    [KEYS.launches, '3', 1, true],
+    [KEYS.doNotOpenAgain, 'false', false, true],
+    [KEYS.doNotOpenAgain, 0, false, true],
+  ])(
+    'reads %s holding %j as absent and rewrites it as %j (dialog when due: %s)',
+    async (key, value, rewritten, shows) => {
+      const clock = new FakeClock();
+      const startedAt = clock.now();
+      const preferences = new FakePreferences({
+        [KEYS.minimumDate]: startedAt - DAY_MS,
+        [KEYS.launches]: 0,
+        [KEYS.doNotOpenAgain]: false,
+        [key]: value,
+      });
+      const { prompt, debugLines } = await start(preferences, clock);
+      expect(prompt.ready).toBe(true);
+      expect(preferences.values.get(key)).toBe(
+        rewritten === 'start + 1 day' ? startedAt + DAY_MS : rewritten,
+      );
+      prompt.check();
+      expect(prompt.state.dialogOpen).toBe(shows);
+      expect(debugLines).toEqual([]);
+    },
+  );
+
+  it('shows a postponed prompt on time once a mistyped date was rewritten', async () => {
     const clock = new FakeClock();
-    const preferences = new FakePreferences({ [KEYS.minimumDate]: clock.now() - DAY_MS, [key]: value });
-    const { prompt, debugLines } = await start(preferences, clock);
+    const preferences = new FakePreferences({ [KEYS.minimumDate]: 'abc' });
+    await start(preferences, clock);
+    clock.advance(DAY_MS + 1);
+    const { prompt } = await start(preferences, clock);
     prompt.check();
-    expect(prompt.ready).toBe(false);
-    expect(prompt.state.dialogOpen).toBe(false);
-    expect(preferences.writes).toEqual([]);
-    expect(debugLines).toHaveLength(1);
+    expect(prompt.state.dialogOpen).toBe(true);
   });
 
   it('stays silent for the run when the preferences cannot be read', async () => {

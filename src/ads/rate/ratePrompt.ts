@@ -32,8 +32,8 @@ interface RatePromptDeps {
 
 /**
  * Asks for a store rating once the stored conditions allow it. Not ready until its stored
- * values have been read (and this start counted); an unreadable or mistyped value keeps it
- * not ready, and so silent, for the whole run.
+ * values have been read (and this start counted); preferences that cannot be read keep it not
+ * ready, and so silent, for the whole run.
  */
 export class RatePrompt extends Cubit<RatePromptState> {
   private controller: RateController | undefined;
