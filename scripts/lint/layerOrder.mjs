@@ -1,11 +1,14 @@
 import path from 'node:path';
+import { childFolderOf, folderReaches } from './siblingFolders.mjs';
 
 /**
  * What each folder of src/ may import, besides itself. Dependencies point downwards: the app
  * composes the features, features share the ui/ kit, and the kit stands on state, configuration
  * and platform ports. Features reach one another only through an interface of ui/ or through
  * app/ composing them. testing/ holds test harnesses: only test files import it. offline/ is
- * the service worker, a program of its own that shares no code with the page.
+ * the service worker, a program of its own that shares no code with the page. Inside a folder,
+ * its sibling folders may import one another only one way: what two of them share goes into a
+ * folder that both import.
  */
 const BASE = ['state', 'config', 'platform'];
 const KIT = ['ui', ...BASE];
@@ -35,6 +38,13 @@ function folderOf(src, file) {
   return parts.length > 1 || parts[0] in LAYERS ? parts[0] : '';
 }
 
+/** The deepest folder that holds both `dir` and `target`. */
+function commonFolder(dir, target) {
+  let shared = dir;
+  while (path.relative(shared, target).startsWith('..')) shared = path.dirname(shared);
+  return shared;
+}
+
 const rule = {
   meta: {
     type: 'problem',
@@ -45,6 +55,7 @@ const rule = {
       entry: 'Nothing imports the entry file; move what is shared into a folder.',
       testing: 'Only test files may import testing/.',
       unknown: 'src/{{from}}/ has no place in the layer order: add it to scripts/lint/layerOrder.mjs.',
+      cycle: '{{from}}/ and {{to}}/ import each other: move what both need into a folder both import.',
     },
   },
   create(context) {
@@ -56,9 +67,22 @@ const rule = {
     const allowed = LAYERS[from];
     const isTest = TEST_FILE.test(file);
 
+    /** Reports an import of a sibling folder that imports this file's folder, directly or not. */
+    function checkSiblings(node, target) {
+      const shared = commonFolder(path.dirname(file), target);
+      const mine = childFolderOf(shared, file);
+      const theirs = childFolderOf(shared, target);
+      if (mine === undefined || theirs === undefined || mine === theirs) return;
+      if (!folderReaches(shared, theirs, mine)) return;
+      const name = (folder) => path.relative(src, path.join(shared, folder)).split(path.sep).join('/');
+      context.report({ node, messageId: 'cycle', data: { from: name(mine), to: name(theirs) } });
+    }
+
     function check(node, source) {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const to = folderOf(src, path.resolve(path.dirname(file), source));
+      const target = path.resolve(path.dirname(file), source);
+      const to = folderOf(src, target);
+      if (to === from) checkSiblings(node, target);
       if (to === undefined || to === from) return;
       if (!allowed) context.report({ node, messageId: 'unknown', data: { from } });
       else if (to === '') context.report({ node, messageId: 'entry' });

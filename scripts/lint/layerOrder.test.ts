@@ -1,6 +1,11 @@
-import { ESLint } from 'eslint';
+import { ESLint, Linter } from 'eslint';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeAll, describe, expect, it } from 'vitest';
+import tseslint from 'typescript-eslint';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { layerOrder } from './layerOrder.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 let eslint: ESLint;
@@ -64,5 +69,71 @@ describe('layer order', () => {
     ['the entry file importing the app', 'src/main.tsx', "import { z } from './app/z';"],
   ])('allows %s', async (_name, file, code) => {
     expect(await layerProblems(file, code)).toEqual([]);
+  });
+});
+
+describe('sibling folders', () => {
+  // A tree on disk, since whether an import closes a cycle depends on the files it does not see.
+  const tree: Record<string, string> = {
+    'src/screens/a/one.ts': "import { two } from '../b/two';\nexport const one = two;",
+    'src/screens/b/two.ts': 'export const two = 2;',
+    'src/screens/c/three.ts': "export { one } from '../a/one';",
+    'src/screens/d/four.test.ts': "vi.mock('../b/two');",
+    'src/gallery/x/p/five.ts': "export type { Six } from '../q/six';",
+    'src/gallery/x/q/six.ts': 'export type Six = 6;',
+    'src/screens/top.ts': "export { two as top } from './b/two';",
+  };
+  let dir: string;
+  let linter: Linter;
+
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'layer-order-'));
+    for (const [file, code] of Object.entries(tree)) {
+      fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      fs.writeFileSync(path.join(dir, file), code);
+    }
+    linter = new Linter({ cwd: dir });
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  function problems(file: string, code: string): string[] {
+    const config = {
+      files: ['**/*.ts'],
+      languageOptions: { parser: tseslint.parser },
+      plugins: { velmora: layerOrder },
+      rules: { 'velmora/layer-order': 'error' as const },
+    };
+    return linter.verify(code, [config], { filename: path.join(dir, file) }).map((m) => m.message);
+  }
+
+  it.each([
+    [
+      'an import back into a folder that imports this one',
+      'src/screens/b/new.ts',
+      "import { one } from '../a/one';",
+    ],
+    ['a cycle through a third folder', 'src/screens/b/new.ts', "import { one } from '../c/three';"],
+    ["a folder's index, imported lazily", 'src/screens/b/new.ts', "const a = import('../a');"],
+    [
+      "an import back into a test's mocked module's folder",
+      'src/screens/b/new.ts',
+      "import '../d/four.test';",
+    ],
+    ['folders inside a folder', 'src/gallery/x/q/new.ts', "import type { Five } from '../p/five';"],
+  ])('reports %s', (_name, file, code) => {
+    expect(problems(file, code)).toEqual([expect.stringMatching(/import each other/)]);
+  });
+
+  it.each([
+    ['the way the folders already point', 'src/screens/a/new.ts', "import { two } from '../b/two';"],
+    [
+      'a folder reached from one that does not reach back',
+      'src/screens/c/new.ts',
+      "import { two } from '../b/two';",
+    ],
+    ['files inside one folder', 'src/screens/a/new.ts', "import { one } from './one';"],
+    ['a file directly in the layer folder', 'src/screens/b/new.ts', "import { top } from '../top';"],
+  ])('allows %s', (_name, file, code) => {
+    expect(problems(file, code)).toEqual([]);
   });
 });
