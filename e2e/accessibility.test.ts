@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext, topPage } from './harness';
+import { EXAMPLE_GALLERY_TITLES, openApp, phoneContext, topPage } from './harness';
 import { openViewer } from './viewerSteps';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -44,6 +44,35 @@ async function violations(page: Page): Promise<string[]> {
   return found
     .filter(({ rule, html }) => !DICTATED.some((d) => d.rule === rule && d.element.test(html)))
     .map(({ rule, target }) => `${rule}: ${target.join(' ')}`);
+}
+
+interface AxNode {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string };
+}
+
+/** Roles that only carry their children's text or layout: left out of what `reachable` lists. */
+const PLAIN = new Set(['generic', 'StaticText', 'InlineTextBox', 'none', 'LineBreak']);
+
+/**
+ * What a screen reader's swipe can reach under `selector` (its first match): "role name" of each
+ * node of Chromium's own accessibility tree there that is not ignored, in document order.
+ */
+async function reachable(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { root } = (await cdp.send('DOM.getDocument', { depth: 0 })) as { root: { nodeId: number } };
+    const { nodeId } = (await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector })) as {
+      nodeId: number;
+    };
+    const { nodes } = (await cdp.send('Accessibility.queryAXTree', { nodeId })) as { nodes: AxNode[] };
+    return nodes
+      .filter((node) => !node.ignored && node.role && !PLAIN.has(node.role.value))
+      .map((node) => `${node.role!.value} ${node.name?.value ?? ''}`.trim());
+  } finally {
+    await cdp.detach();
+  }
 }
 
 const TEST_ADS = { adsMode: 'test', testAds: { nativeFill: 1, interstitialFill: 0 } } as const;
@@ -110,6 +139,65 @@ describe('screen readers', () => {
     await page.waitForTimeout(400);
     report.drawer = await violations(page);
     expect(report).toEqual({ rateDialog: [], drawer: [] });
+    await context.close();
+  });
+});
+
+describe('search for screen readers', () => {
+  const HEADER = '[data-page^="/photogallery_"]:not([aria-hidden="true"]) header';
+  const searchControls = (entries: string[]) =>
+    entries.filter((entry) => /^(textbox|button) (Search|Close search)$/.test(entry));
+
+  it('reaches the bar only while open, says what typing found, and lists results plainly', async () => {
+    const context = await phoneContext({}, 'example');
+    const page = await openApp(context);
+    await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
+    await page.locator('[data-page^="/photogallery_"]').waitFor();
+    await page.waitForTimeout(500);
+    // Closed: only the app bar's own Search action is there to swipe to.
+    expect(searchControls(await reachable(page, HEADER))).toEqual(['button Search']);
+
+    await topPage(page).locator('header').getByRole('button', { name: 'Search' }).first().tap();
+    const field = topPage(page).getByPlaceholder('Search');
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(searchControls(await reachable(page, HEADER))).toEqual([
+      'button Search',
+      'button Close search',
+      'textbox Search',
+      'button Search',
+    ]);
+    // The focused field draws no ring of its own around the bare input.
+    expect(
+      await field.evaluate((input) => {
+        const style = getComputedStyle(input);
+        return `${style.outlineStyle} ${style.boxShadow}`;
+      }),
+    ).toBe('none none');
+
+    const status = topPage(page).getByRole('status');
+    for (const [text, said] of <[string, string][]>[
+      ['photo', '6 results'],
+      ['zen', '1 result'],
+      ['zzzzzz', 'No matches found'],
+    ]) {
+      await field.pressSequentially(text, { delay: 30 });
+      await expect.poll(() => status.textContent(), { message: text }).toBe(said);
+      await field.fill('');
+    }
+
+    await field.fill('photo');
+    await topPage(page).getByTestId('search-results').getByText('Zen').waitFor();
+    await page.waitForTimeout(300);
+    const rows = await reachable(page, '[data-page^="/photogallery_"]:not([aria-hidden="true"]) main');
+    expect(rows.filter((entry) => /^(list|listitem|heading)/.test(entry))).toEqual([
+      'list',
+      ...EXAMPLE_GALLERY_TITLES.map(() => 'listitem'),
+    ]);
+    expect(await violations(page)).toEqual([]);
+
+    await topPage(page).getByRole('button', { name: 'Close search' }).tap();
+    await page.waitForTimeout(600);
+    expect(searchControls(await reachable(page, HEADER))).toEqual(['button Search']);
     await context.close();
   });
 });

@@ -8,6 +8,7 @@ import { SearchBar } from '../search/SearchBar';
 import { SearchBarState } from '../search/searchBarState';
 import { SearchResults } from '../search/SearchResults';
 import { SearchResultsState } from '../search/searchResultsState';
+import { SearchStatus } from '../search/SearchStatus';
 import { ActivityAppBar } from './ActivityAppBar';
 import { ActivityBackdrop } from './ActivityBackdrop';
 
@@ -67,6 +68,7 @@ export function ActivityFrame(props: { activity: Activity; children: ReactNode }
             />
           </div>
         )}
+        {searchable && <SearchStatus results={results} />}
       </main>
     </ActivityBackdrop>
   );

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useCubit, useCubitListener } from '../../state/useCubit';
 import { Hairline } from '../../ui/Hairline';
 import { cssColor } from '../../ui/theme/argb';
@@ -32,7 +32,16 @@ export function SearchBar({ bar, onQuery }: SearchBarProps) {
   const opener = useRef<HTMLElement | null>(null);
   const inSearch = (element: Element | null) =>
     !!element && (!!barElement.current?.contains(element) || !!element.closest(`.${SEARCH_RESULT_ROW}`));
+  const mountBar = useCallback(
+    (element: HTMLDivElement | null) => {
+      barElement.current = element;
+      if (element) element.inert = bar.state.kind === 'SearchClosed';
+    },
+    [bar],
+  );
   useCubitListener(bar, (status) => {
+    // Set here, not by a render: the field is focused right after this, and inert refuses it.
+    if (status.kind === 'SearchOpen' && barElement.current) barElement.current.inert = false;
     const focused = document.activeElement;
     if (status.kind === 'SearchOpen') opener.current = focused instanceof HTMLElement ? focused : null;
     else if (inSearch(focused) && opener.current?.isConnected) opener.current.focus();
@@ -52,9 +61,15 @@ export function SearchBar({ bar, onQuery }: SearchBarProps) {
       }}
     >
       <Box
-        ref={barElement}
         data-testid="search-bar"
         data-open={open}
+        // Once it has shrunk away, the closed bar leaves the accessibility tree too: clipped
+        // to zero width, its field and buttons would still be found by a screen reader's swipe.
+        ref={mountBar}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && bar.state.kind === 'SearchClosed')
+            event.currentTarget.inert = true;
+        }}
         sx={{
           position: 'absolute',
           top: 0,

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
@@ -45,13 +46,15 @@ export function SearchResults({ results, focus, onOpen }: SearchResultsProps) {
       ) : (
         <List disablePadding sx={{ py: 1 }}>
           {shown.map((activity, i) => (
-            <ListItemButton
-              key={`${i}:${activity.routeId}`}
-              className={SEARCH_RESULT_ROW}
-              onClick={() => onOpen(activity)}
-            >
-              <ListItemText primary={activity.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
-            </ListItemButton>
+            <ListItem key={`${i}:${activity.routeId}`} disablePadding>
+              <ListItemButton className={SEARCH_RESULT_ROW} onClick={() => onOpen(activity)}>
+                {/* A row's title is a name, not a heading of the page. */}
+                <ListItemText
+                  primary={activity.title}
+                  slotProps={{ primary: { variant: 'subtitle1', component: 'div' } }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}
