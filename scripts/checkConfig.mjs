@@ -4,7 +4,7 @@
 //   node scripts/checkConfig.mjs [file ...]   (default: the chosen one, VELMORA_APP_CONFIG)
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appConfigFile, appConfigName } from './appConfigFile.mjs';
+import { appConfigFile } from './appConfigFile.mjs';
 
 const pluginModule = join(dirname(fileURLToPath(import.meta.url)), 'build/appConfigPlugin.ts');
 
@@ -24,7 +24,7 @@ export async function checkAppConfigs(files = [appConfigFile()]) {
     try {
       return module.readAppConfigFile(file).identity;
     } catch (error) {
-      process.stderr.write(`${error.message}\n  in ${appConfigName(file)}\n`);
+      process.stderr.write(`${error.message}\n`);
       process.exit(1);
     }
   });

@@ -12,7 +12,14 @@ function configWith(change) {
   const config = JSON.parse(readFileSync('src/config/apps/velmora.json', 'utf8'));
   change(config);
   const file = join(dir, `config-${Math.random().toString(36).slice(2)}.json`);
-  writeFileSync(file, JSON.stringify(config));
+  writeFileSync(file, JSON.stringify(config, null, 1));
+  return file;
+}
+
+/** A file holding `text` as it is. */
+function fileOf(text) {
+  const file = join(dir, `text-${Math.random().toString(36).slice(2)}.json`);
+  writeFileSync(file, text);
   return file;
 }
 
@@ -34,6 +41,33 @@ describe('a malformed configuration stops the build', { timeout: 30_000 }, () =>
     expect(result.status).toBe(1);
     expect(result.stderr.split('\n')[0]).toBe(firstLine);
     expect(result.stdout).toBe('');
+  });
+
+  it('shows the place of the fault in the file, at the record that lacks the field', () => {
+    const [, place] = run('node', ['scripts/checkConfig.mjs', title]).stderr.split('\n');
+    const [, file, line, column] = /^ {2}at (.+):(\d+):(\d+)$/.exec(place);
+    expect(file).toBe(title);
+    const text = readFileSync(title, 'utf8').split('\n')[line - 1];
+    expect(text.slice(column - 1)).toBe('{');
+    expect(readFileSync(title, 'utf8').split('\n')[line]).toContain('"image": "downloaded_assets/');
+  });
+
+  it.each([
+    [
+      '{\n "appName": "a",\n "appName": "b"\n}',
+      ':3:2: appName: the key is given twice (first at line 2, column 2)',
+    ],
+    ['{\n "appName": "a"\n "version": "1"\n}', ':3:2: expected "," or "}" after a field, found "\\""'],
+  ])('names the file, line and column of a file that is no configuration JSON (%#)', (text, place) => {
+    const file = fileOf(text);
+    const result = run('node', ['scripts/checkConfig.mjs', file]);
+    expect(result.status).toBe(1);
+    expect(result.stderr.split('\n')[0]).toBe(`${file}${place}`);
+  });
+
+  it('reads a file that starts with a byte-order mark', () => {
+    const file = fileOf(`\ufeff${readFileSync('src/config/apps/velmora.json', 'utf8')}`);
+    expect(run('node', ['scripts/checkConfig.mjs', file]).status).toBe(0);
   });
 
   it('fails a build started without the check, before writing anything', () => {

@@ -91,7 +91,8 @@ export function planAssets({
   const configBytes = readFileSync(configFile);
   let config;
   try {
-    config = JSON.parse(configBytes.toString('utf8'));
+    // A leading byte-order mark is no part of the JSON (the check reads such a file too).
+    config = JSON.parse(configBytes.toString('utf8').replace(/^\uFEFF/, ''));
   } catch (error) {
     throw new Error(`${configFile}: ${error.message}`);
   }

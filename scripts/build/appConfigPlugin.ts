@@ -5,6 +5,8 @@ import { readFileSync } from 'node:fs';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { appIdentity, webManifest, type AppIdentity } from '../../src/config/appIdentity.ts';
 import { compileAppConfig } from '../../src/config/compileAppConfig.ts';
+import { ConfigSyntaxError, parseConfigJson, type ParsedConfigJson } from '../../src/config/configJson.ts';
+import { ConfigError } from '../../src/config/configReader.ts';
 import { appConfigFile, appConfigName } from '../appConfigFile.mjs';
 
 const MODULE_ID = 'velmora:app-config';
@@ -17,18 +19,29 @@ interface CheckedAppConfig {
 }
 
 /**
- * Reads and checks a configuration file. Throws an error whose message starts with the path of
- * the offending field (or the file's name when it is no JSON at all).
+ * Reads and checks a configuration file. Throws an error whose first line is the offending
+ * field's path and the fault, followed by the place in the file (`  at file:line:column`); a
+ * file that is no JSON at all names the place first.
  */
 export function readAppConfigFile(file: string): CheckedAppConfig {
-  let json: unknown;
+  const name = appConfigName(file);
+  let parsed: ParsedConfigJson;
   try {
-    json = JSON.parse(readFileSync(file, 'utf8'));
+    parsed = parseConfigJson(readFileSync(file, 'utf8'));
   } catch (error) {
-    throw new Error(`${appConfigName(file)}: ${(error as Error).message}`, { cause: error });
+    if (!(error instanceof ConfigSyntaxError))
+      throw new Error(`${name}: ${(error as Error).message}`, { cause: error });
+    const { line, column } = error.position;
+    throw new Error(`${name}:${line}:${column}: ${error.message}`, { cause: error });
   }
-  const { config, code } = compileAppConfig(json);
-  return { code, identity: appIdentity(config) };
+  try {
+    const { config, code } = compileAppConfig(parsed.value);
+    return { code, identity: appIdentity(config) };
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    const { line, column } = parsed.positionOf(error.path);
+    throw new Error(`${error.message}\n  at ${name}:${line}:${column}`, { cause: error });
+  }
 }
 
 function headTags(identity: AppIdentity): HtmlTagDescriptor[] {

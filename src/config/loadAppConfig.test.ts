@@ -186,6 +186,11 @@ describe('malformed configurations name the offending field', () => {
     ],
     [`${nativeAd}.owner`, '/nowhere', `${nativeAdPath}.owner: no activity with route id "/nowhere"`],
     ['drawer.entries.3.routeId', '/about', 'drawer.entries[3].routeId: no gallery with route id "/about"'],
+    [
+      'activities.1.routeId',
+      '/photogallery_1609937452_9dda6fc46a',
+      'activities[1].routeId: "/photogallery_1609937452_9dda6fc46a" is already the route id of activities[0]',
+    ],
   ];
 
   it.each([...malformed, ...dangling])('%s = %j', (path, value, message) => {

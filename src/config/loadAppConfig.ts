@@ -352,6 +352,16 @@ export function loadAppConfig(json: unknown, settings: Settings): AppConfig {
   );
   const activityReaders = r.field('activities').list();
   const activities = activityReaders.map((a) => activity(a, themes, settings));
+  // Lookups take the first activity of a route id: a second one could never be opened.
+  const firstOfRoute = new Map<string, number>();
+  activities.forEach((act, i) => {
+    const first = firstOfRoute.get(act.routeId);
+    if (first !== undefined)
+      activityReaders[i]!.field('routeId').fail(
+        `"${act.routeId}" is already the route id of activities[${first}]`,
+      );
+    firstOfRoute.set(act.routeId, i);
+  });
   const activities_: ActivityEntry[] = activities.map((act, i) => ({
     activity: act,
     items: new Map(
