@@ -1,6 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { desktopContext, hasTakenOver, phoneContext, shownBackground, takenOver, topPage } from './harness';
+import {
+  desktopContext,
+  hasTakenOver,
+  holdPageScript,
+  pageStack,
+  phoneContext,
+  shownBackground,
+  takenOver,
+  topPage,
+} from './harness';
 
 // Native ads that fill, so every ad card keeps its place; no interstitial before a gallery opens.
 const ADS = { adsMode: 'test', testAds: { nativeFill: 1, interstitialFill: 0 } } as const;
@@ -129,12 +138,7 @@ describe('first screen', () => {
     async (_name, cards) => {
       const context = await phoneContext(ADS);
       const page = await context.newPage();
-      let release = () => {};
-      const released = new Promise<void>((resolve) => (release = resolve));
-      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-        await released;
-        await route.continue();
-      });
+      const release = await holdPageScript(page);
       const galleryCode: string[] = [];
       page.on('request', (request) => {
         if (/\/assets\/GalleryRoute-[\w-]{8}\.js$/.test(request.url())) galleryCode.push(request.url());
@@ -155,11 +159,7 @@ describe('first screen', () => {
         .poll(() => topPage(page).getAttribute('data-page'), { timeout: 15_000 })
         .toBe(TRANG_GALLERY);
       await page.waitForTimeout(300);
-      expect(
-        await page
-          .locator('[data-page]')
-          .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page'))),
-      ).toEqual([DASHBOARD, TRANG_GALLERY]);
+      expect(await pageStack(page)).toEqual([DASHBOARD, TRANG_GALLERY]);
       await context.close();
     },
   );
@@ -167,6 +167,15 @@ describe('first screen', () => {
   it.each<[string, (page: Page) => Promise<void>]>([
     ['a tap on a card', (page) => page.getByRole('button', { name: 'Trắng', exact: true }).tap()],
     ['a key press', (page) => page.keyboard.press('Tab')],
+    [
+      'a turn of the mouse wheel',
+      async (page) => {
+        await page.mouse.move(180, 500);
+        await page.mouse.wheel(0, 120);
+      },
+    ],
+    // As a scroll bar or an assistive tool scrolls, with no touch or key the page sees.
+    ['a scroll', (page) => page.getByTestId('dashboard-grid').evaluate((grid) => grid.scrollBy(0, 120))],
   ])('starts the app at %s while the first screen still waits for its pictures', async (_name, use) => {
     const context = await phoneContext(ADS);
     const page = await context.newPage();

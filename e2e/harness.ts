@@ -229,3 +229,22 @@ export async function dashboardGridCells(page: Page): Promise<GridCell[]> {
   await grid.evaluate((el) => el.scrollTo(0, 0));
   return cells;
 }
+
+/**
+ * Holds back the page's script until `release` is called: the page stands as the build rendered
+ * it, with only its inline scripts running, as while a slow link still brings the script.
+ */
+export async function holdPageScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The `data-page` names of the navigation stack, bottom first. */
+export function pageStack(page: Page): Promise<(string | null)[]> {
+  return page.locator('[data-page]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-page')));
+}

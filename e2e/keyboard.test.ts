@@ -1,11 +1,22 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { desktopContext, GALLERY_TITLES, openApp, topPage } from './harness';
+import {
+  desktopContext,
+  GALLERY_TITLES,
+  holdPageScript,
+  openApp,
+  pageStack,
+  takenOver,
+  topPage,
+} from './harness';
 
 const DESKTOP = { width: 1280, height: 800 } as const;
 // Native ads that load, so their cards stay between the gallery cards.
 const ADS = { adsMode: 'test', testAds: { nativeFill: 1, interstitialFill: 0 } } as const;
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const CUTE_GALLERY = '/photogallery_1609938350_1a1cd6b8d4';
+const TRANG_GALLERY = '/photogallery_1609938147_ff53c9ad04';
 
 /**
  * Presses Tab as fast as the keyboard repeats, naming each dashboard card focused on the way,
@@ -152,6 +163,55 @@ describe('keyboard', () => {
     ]) {
       expect(await sidesWithRing(page, control)).toEqual(sides);
     }
+    await context.close();
+  });
+
+  // Cute stands below the first screen the page holds, as a place holder; Trắng is built.
+  it.each<{ does: string; card: string; built: boolean; key?: string; stack: string[] }>([
+    { does: 'stays on Cute, not built yet', card: 'Cute', built: false, stack: [DASHBOARD] },
+    {
+      does: 'and Enter open Cute, not built yet, once',
+      card: 'Cute',
+      built: false,
+      key: 'Enter',
+      stack: [DASHBOARD, CUTE_GALLERY],
+    },
+    {
+      does: 'and Space open Cute, not built yet, once',
+      card: 'Cute',
+      built: false,
+      key: 'Space',
+      stack: [DASHBOARD, CUTE_GALLERY],
+    },
+    { does: 'stays on Trắng', card: 'Trắng', built: true, stack: [DASHBOARD] },
+    {
+      does: 'and Enter open Trắng once',
+      card: 'Trắng',
+      built: true,
+      key: 'Enter',
+      stack: [DASHBOARD, TRANG_GALLERY],
+    },
+  ])('the focus Tab gives before the app has taken over $does', async ({ card, built, key, stack }) => {
+    const context = await desktopContext(DESKTOP, ADS);
+    const page = await context.newPage();
+    const release = await holdPageScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'Cute', exact: true }).waitFor({ state: 'attached' });
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return `${element?.getAttribute('data-testid')} ${element?.getAttribute('aria-label') ?? element?.textContent?.trim()}`;
+      });
+    for (let presses = 0; presses < 20 && !(await focused()).endsWith(` ${card}`); presses++)
+      await page.keyboard.press('Tab');
+    expect(await focused()).toBe(`${built ? 'card-image' : 'cell-placeholder'} ${card}`);
+    if (key) await page.keyboard.press(key);
+    release();
+    await takenOver(page);
+    await expect.poll(() => pageStack(page), { timeout: 10_000 }).toEqual(stack);
+    await page.waitForTimeout(300);
+    expect(await pageStack(page)).toEqual(stack);
+    if (!key) expect(await focused()).toBe(`card-image ${card}`);
     await context.close();
   });
 });

@@ -42,10 +42,13 @@ async function startApp(): Promise<void> {
 
 keepTabFocusInView(document);
 
-/** The user's first touch, click or key press on the page. */
+/**
+ * The user's first sign of interest: a touch, click or key press, a turn of the mouse wheel or a
+ * scroll (from a scroll bar, say). Scroll events do not bubble, but reach a capturing listener.
+ */
 const firstInput = () =>
   new Promise<void>((resolve) => {
-    for (const type of ['pointerdown', 'keydown'])
+    for (const type of ['pointerdown', 'keydown', 'wheel', 'scroll'])
       document.addEventListener(type, () => resolve(), { capture: true, once: true, passive: true });
   });
 

@@ -2,7 +2,7 @@ import { renderToString } from 'react-dom/server';
 import { buildAppConfig } from '../config/appConfig';
 import { buildEnvironment, readSettings } from '../config/settings';
 import { buildTimePlatform } from '../platform/buildTime';
-import { EARLY_TAP, keepEarlyTap, TAKING_OVER } from '../ui/earlyTaps';
+import { CARD_PLACEHOLDER, EARLY_TAP, keepEarlyTap, TAKING_OVER } from '../ui/earlyTaps';
 import { composeApp } from './composeApp';
 import { hashAddressBar } from './hashAddressBar';
 import type { HistoryLike } from './navigator';
@@ -14,7 +14,7 @@ import { buildRouteTable } from './routes';
  * starts downloading `openingCode` (addresses of the modules a card's opening needs) with it.
  */
 export const earlyTapScript = (openingCode: readonly string[]) =>
-  `(${keepEarlyTap.toString()})(document, ${JSON.stringify(TAKING_OVER)}, ${JSON.stringify(EARLY_TAP)}, ${JSON.stringify(openingCode)});`;
+  `(${keepEarlyTap.toString()})(document, ${JSON.stringify(TAKING_OVER)}, ${JSON.stringify(EARLY_TAP)}, ${JSON.stringify(CARD_PLACEHOLDER)}, ${JSON.stringify(openingCode)});`;
 
 /** Nothing is shown while rendering, so nothing is ever reported to the analytics service. */
 const NO_INTERSTITIAL_SHOWN = {

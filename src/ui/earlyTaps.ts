@@ -2,26 +2,27 @@
 export const TAKING_OVER = 'velmora:taking-over';
 /** Marks the card whose tap came before the app's script; it looks pressed until handled. */
 export const EARLY_TAP = 'data-early-tap';
+/** Class of the place holder of a card not built yet, which stands for the card until it is. */
+export const CARD_PLACEHOLDER = 'card-placeholder';
 
 /**
- * Runs in the prerendered page before the app's script: the first tap on a card is kept (the
- * card stays pressed) for the app to handle once it has taken the page over; further taps
- * before that are not accepted, and no card does anything of its own (a link does not open).
- * The kept tap also starts the download of `openingCode`, the modules a card's opening needs,
- * so that they arrive with the app's own code instead of after it. Self-contained, since the
- * build puts its source into the page.
+ * Runs in the prerendered page before the app's script: the first tap on a card, or Enter or
+ * Space on one the keyboard focuses, is kept (the card stays pressed) for the app to handle once
+ * it has taken the page over; further ones before that are not accepted, and no card does
+ * anything of its own (a link does not open). A card not built yet is its place holder. The
+ * kept tap also starts the download of `openingCode`, the modules a card's opening needs, so
+ * that they arrive with the app's own code instead of after it. Self-contained, since the build
+ * puts its source into the page.
  */
 export function keepEarlyTap(
   doc: Document,
   takingOver: string,
   attribute: string,
+  placeholder: string,
   openingCode: readonly string[] = [],
 ): void {
   let kept = false;
-  const onClick = (event: Event) => {
-    const target = event.target;
-    const card = target instanceof Element ? target.closest('.card-button') : null;
-    if (!card) return;
+  const keep = (event: Event, card: Element) => {
     // A card that is a link would open its address itself; the app does that, once.
     event.preventDefault();
     if (kept) return;
@@ -34,8 +35,29 @@ export function keepEarlyTap(
       doc.head.append(link);
     }
   };
+  const cardAt = (target: EventTarget | null) =>
+    target instanceof Element ? target.closest(`.card-button, .${placeholder}`) : null;
+  const onClick = (event: Event) => {
+    const card = cardAt(event.target);
+    if (card) keep(event, card);
+  };
+  // A button or link turns Enter (and a button Space) into a click; a place holder does not.
+  const onKey = (event: KeyboardEvent) => {
+    const card = cardAt(event.target);
+    if (!card?.classList.contains(placeholder) || event.repeat) return;
+    if (event.key === 'Enter' || (event.key === ' ' && card.getAttribute('role') === 'button'))
+      keep(event, card);
+  };
   doc.addEventListener('click', onClick, true);
-  doc.addEventListener(takingOver, () => doc.removeEventListener('click', onClick, true), { once: true });
+  doc.addEventListener('keydown', onKey, true);
+  doc.addEventListener(
+    takingOver,
+    () => {
+      doc.removeEventListener('click', onClick, true);
+      doc.removeEventListener('keydown', onKey, true);
+    },
+    { once: true },
+  );
 }
 
 /**
@@ -46,4 +68,9 @@ export function takeEarlyTap(card: Element): boolean {
   if (!card.hasAttribute(EARLY_TAP)) return false;
   card.removeAttribute(EARLY_TAP);
   return true;
+}
+
+/** Hands a tap kept by a card's place holder to the card built in its place. */
+export function passEarlyTap(card: Element): void {
+  card.setAttribute(EARLY_TAP, '');
 }

@@ -7,7 +7,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type FocusEvent,
   type UIEvent,
 } from 'react';
 import type { DashboardItem } from '../../config/records';
@@ -16,7 +15,8 @@ import { FIRST_SCREEN } from '../staggeredGrid/firstScreen';
 import { gridRows } from '../staggeredGrid/gridRows';
 import { isContentSized } from '../staggeredGrid/staggeredPlacement';
 import { buildLimit, cellsToBuild } from './cellBuilding';
-import { CellPlaceholder } from './cellPlaceholder';
+import { passEarlyTap } from '../../ui/earlyTaps';
+import { CellPlaceholder, type HandOver } from './cellPlaceholder';
 import { DashboardItemView } from './DashboardItemView';
 import { expectedHeightOf } from './expectedHeight';
 import { FixedCell, MeasuredCell } from './gridCells';
@@ -101,14 +101,23 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columns:
   });
   if (entering.length > 0) setBuilt(new Set([...built, ...entering]));
 
-  // The cell whose place holder had the focus hands it to its card as soon as that is built.
-  const focusCell = useRef<Element | null>(null);
+  // A cell whose place holder had the focus, or a tap kept before the app took the page over,
+  // hands it to its card as soon as that is built.
+  const handOver = useRef(new Map<Element, HandOver>());
+  const request = useCallback((key: string, placeholder: HTMLElement, wanted: HandOver) => {
+    const cell = placeholder.parentElement;
+    if (cell) handOver.current.set(cell, wanted);
+    setRequested((asked) => (asked.has(key) ? asked : new Set(asked).add(key)));
+  }, []);
   useLayoutEffect(() => {
-    const cell = focusCell.current;
-    const control = cell?.querySelector<HTMLElement>('a[href], button');
-    if (!control) return;
-    focusCell.current = null;
-    control.focus();
+    for (const [cell, { focus, tap }] of handOver.current) {
+      const control = cell.querySelector<HTMLElement>('a[href], button');
+      if (!control) continue;
+      handOver.current.delete(cell);
+      // The card's view handles the tap in its effect, which runs after this one.
+      if (tap) passEarlyTap(control);
+      if (focus) control.focus();
+    }
   });
 
   return (
@@ -143,13 +152,9 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columns:
             }
             const key = keys[i]!;
             const isBuilt = built.has(key) || entering.includes(key);
-            const request = (event: FocusEvent<HTMLElement>) => {
-              focusCell.current = event.currentTarget.parentElement;
-              setRequested((asked) => new Set(asked).add(key));
-            };
             return (
               <FixedCell key={key} {...cell}>
-                {isBuilt ? view : <CellPlaceholder item={item} onFocus={request} />}
+                {isBuilt ? view : <CellPlaceholder item={item} cellKey={key} onRequest={request} />}
               </FixedCell>
             );
           })}
