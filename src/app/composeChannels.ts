@@ -1,5 +1,5 @@
 import type { ChannelHandler } from '../platform/channels';
-import { Chunk } from '../ui/chunk';
+import { Chunk } from '../state/chunk';
 
 // Only the viewer shares a picture or sets a wallpaper: the code comes with the first call, and
 // a call whose code cannot be downloaded fails as the channel would (the next call tries again).

@@ -1,4 +1,4 @@
-import type { Loadable } from '../ui/chunk';
+import type { Loadable } from '../state/chunk';
 
 /**
  * Fetches the code that first openings need (a gallery, the viewer) once `idle` resolves, one

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Chunk } from '../ui/chunk';
+import { Chunk } from '../state/chunk';
 import type { Navigation } from '../ui/navigation';
 import { loadedNavigation } from './loadedNavigation';
 

@@ -1,4 +1,4 @@
-import type { Loadable } from '../ui/chunk';
+import type { Loadable } from '../state/chunk';
 import type { Navigation } from '../ui/navigation';
 
 /**

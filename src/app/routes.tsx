@@ -3,7 +3,7 @@ import type { ActivityEntry, AppConfig } from '../config/records';
 import { findEntry } from '../config/lookups';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { viewerChunk } from '../gallery/viewer/viewerPageDefinition';
-import type { Loadable } from '../ui/chunk';
+import type { Loadable } from '../state/chunk';
 import { lazyOptional } from '../ui/lazyOptional';
 
 // The first screen is the dashboard; galleries and About load when first opened. A screen whose

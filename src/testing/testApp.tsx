@@ -16,7 +16,7 @@ import type { Platform } from '../platform';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { fakePlatform } from '../platform/fake';
 import { TEST_AD_VIEW_CODE } from '../ads/sdk/testAds/testAdViewCode';
-import type { Chunk } from '../ui/chunk';
+import type { Chunk } from '../state/chunk';
 import { fakeResizeObserver } from './fakeResizeObserver';
 import { MemoryHistory } from './memoryHistory';
 

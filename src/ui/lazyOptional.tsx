@@ -1,7 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { useCubit } from '../state/useCubit';
 import { useServices } from './appServices';
-import { Chunk } from './chunk';
+import { Chunk } from '../state/chunk';
 
 type LazyView<P> = ComponentType<P> & { readonly chunk: Chunk<ComponentType<P>> };
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useCubit } from '../../state/useCubit';
 import { useServices } from '../appServices';
-import { Chunk } from '../chunk';
+import { Chunk } from '../../state/chunk';
 import { SnackbarQueueContext } from './snackbarContext';
 import { SnackbarQueue } from './snackbarQueue';
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Chunk } from '../../../ui/chunk';
+import { Chunk } from '../../../state/chunk';
 import type { BannerAd, NativeAdController } from '../mobileAds';
 import type { NativeAdStyle } from '../nativeAdStyle';
 import type { FullScreenPresenter } from './fullScreenPresenter';

@@ -1,6 +1,6 @@
 import type { Random, Timers } from '../../../platform/clock';
 import type { DebugLog } from '../../../platform/debugLog';
-import type { Chunk } from '../../../ui/chunk';
+import type { Chunk } from '../../../state/chunk';
 import type { TestAdViewCode } from './testAdViewCode';
 
 /** Fill ratio (0..1) per ad format and the simulated network latency. */

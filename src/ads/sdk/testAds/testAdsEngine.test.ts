@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock, FakeRandom } from '../../../platform/clock.fake';
-import { Chunk } from '../../../ui/chunk';
+import { Chunk } from '../../../state/chunk';
 import {
   BANNER_SIZE,
   type FullScreenEvents,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { useCubit } from '../../../state/useCubit';
-import type { Chunk } from '../../../ui/chunk';
+import type { Chunk } from '../../../state/chunk';
 import type { MobileAdsSdk } from '../mobileAds';
 import { TestAdsEngine } from './testAdsEngine';
 import type { TestAdsContext } from './testAdsContext';

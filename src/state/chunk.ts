@@ -1,4 +1,4 @@
-import { Cubit } from '../state/cubit';
+import { Cubit } from './cubit';
 
 type ChunkState<T> =
   | { readonly kind: 'ChunkIdle' }
