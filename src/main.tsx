@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { webChannels } from './app/composeChannels';
 import { composeApp } from './app/composeApp';
 import { enterGuardedZone } from './app/guardedZone';
 import { hashAddressBar } from './app/hashAddressBar';
@@ -10,6 +9,7 @@ import { RootView } from './app/RootView';
 import { buildRouteTable, FIRST_OPENINGS } from './app/routes';
 import { buildAppConfig } from './config/appConfig';
 import { buildEnvironment, readSettings } from './config/settings';
+import { webChannels } from './platform/lazyFileChannels.web';
 import { registerServiceWorker } from './platform/serviceWorker.web';
 import { whenIdle } from './platform/idle';
 import { webPlatform } from './platform/web';

@@ -1,9 +1,9 @@
-import type { ChannelHandler } from '../platform/channels';
+import type { ChannelHandler } from './channels';
 import { Chunk } from '../state/chunk';
 
 // Only the viewer shares a picture or sets a wallpaper: the code comes with the first call, and
 // a call whose code cannot be downloaded fails as the channel would (the next call tries again).
-const FILE_CHANNELS = new Chunk(() => import('./webFileChannels').then((m) => m.webFileChannels()));
+const FILE_CHANNELS = new Chunk(() => import('./fileChannels.web').then((m) => m.webFileChannels()));
 
 const fileChannel =
   (name: 'share' | 'wallpaper'): ChannelHandler =>

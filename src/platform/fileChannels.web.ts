@@ -1,7 +1,7 @@
-import type { ChannelHandler } from '../platform/channels';
-import { browserHandOver, webShareChannel } from '../platform/share.web';
-import { webTempFiles } from '../platform/tempFiles.web';
-import { webWallpaperChannel } from '../platform/wallpaper.web';
+import type { ChannelHandler } from './channels';
+import { browserHandOver, webShareChannel } from './share.web';
+import { webTempFiles } from './tempFiles.web';
+import { webWallpaperChannel } from './wallpaper.web';
 
 /** Web stand-ins of the native channels that hand files to the user: sharing and wallpapers. */
 export function webFileChannels(): Readonly<Record<'share' | 'wallpaper', ChannelHandler>> {
