@@ -9,7 +9,6 @@ import { RootView } from './app/RootView';
 import { buildRouteTable, FIRST_OPENINGS } from './app/routes';
 import { buildAppConfig } from './config/appConfig';
 import { buildEnvironment, readSettings } from './config/settings';
-import { webChannels } from './platform/lazyFileChannels.web';
 import { registerServiceWorker } from './platform/serviceWorker.web';
 import { whenIdle } from './platform/idle';
 import { webPlatform } from './platform/web';
@@ -31,7 +30,6 @@ const app = composeApp(
     reachabilityUrl: settings.reachabilityUrl,
     androidApiLevel: settings.androidApiLevel,
     production,
-    extraChannels: webChannels(),
   }),
   { history: window.history, addressBar: hashAddressBar(window.location), routes: buildRouteTable(config) },
 );

@@ -10,7 +10,7 @@ const fileChannel =
   async (method, args) =>
     (await FILE_CHANNELS.load())[name](method, args);
 
-/** Web stand-ins of the native channels the app calls besides usage statistics. */
-export function webChannels(): Readonly<Record<string, ChannelHandler>> {
+/** Web stand-ins of the native channels that hand files to the user, loaded on first call. */
+export function lazyFileChannels(): Readonly<Record<'share' | 'wallpaper', ChannelHandler>> {
   return { share: fileChannel('share'), wallpaper: fileChannel('wallpaper') };
 }

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import pictureVariants from 'velmora:picture-variants';
 import { webAssetBundle } from './assets.web';
-import { channelRouter, recordingChannel, type ChannelHandler } from './channels';
+import { channelRouter, recordingChannel } from './channels';
 import { browserTimers, mathRandom, systemClock } from './clock';
 import { nativeConnectivity } from './connectivity.native';
 import { webConnectivity } from './connectivity.web';
@@ -15,20 +15,20 @@ import { webLifecycle } from './lifecycle.web';
 import { nativePreferences } from './preferences.native';
 import { webPreferences } from './preferences.web';
 import { webTempFiles } from './tempFiles.web';
+import { lazyFileChannels } from './lazyFileChannels.web';
 import { webUrlLauncher } from './urlLauncher.web';
 
 /**
  * The browser's adapters; inside the native shell, Capacitor's plugins where the browser has no
  * equivalent. The browser never loads those plugins, which keeps them off the first screen's
  * path. `reachabilityUrl` answers whether the network is usable again; `androidApiLevel` is
- * reported on the web (0 = not Android); `extraChannels` adds native-channel stand-ins
- * (wallpaper, share).
+ * reported on the web (0 = not Android). The native channels the app calls besides usage
+ * statistics (wallpaper, share) have web stand-ins.
  */
 export function webPlatform(options: {
   reachabilityUrl: string;
   androidApiLevel: number;
   production: boolean;
-  extraChannels?: Readonly<Record<string, ChannelHandler>>;
 }): Platform {
   const native = Capacitor.isNativePlatform();
   const connectivity = webConnectivity(options.reachabilityUrl, window);
@@ -39,7 +39,7 @@ export function webPlatform(options: {
     ),
     lifecycle: webLifecycle,
     urlLauncher: webUrlLauncher,
-    channels: channelRouter({ flurry: recordingChannel(), ...options.extraChannels }),
+    channels: channelRouter({ flurry: recordingChannel(), ...lazyFileChannels() }),
     assets: webAssetBundle(import.meta.env.BASE_URL, pictureVariants),
     tempFiles: webTempFiles,
     connectivity: native ? nativeConnectivity(connectivity.lookup) : connectivity,
