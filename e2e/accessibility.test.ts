@@ -201,3 +201,33 @@ describe('search for screen readers', () => {
     await context.close();
   });
 });
+
+describe('the viewer for screen readers', () => {
+  it('names the "Sharing" dialog\'s progress', async () => {
+    const context = await phoneContext();
+    // A share sheet that stays open keeps the dialog up.
+    await context.addInitScript(() => {
+      Object.assign(navigator, { canShare: () => true, share: () => new Promise(() => {}) });
+    });
+    const page = await openApp(context);
+    await openViewer(page, 0);
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await page.getByRole('dialog', { name: 'Sharing' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('dialog', { name: 'Sharing' }).ariaSnapshot()).toContain(
+      'progressbar "Sharing"',
+    );
+    expect(await violations(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the installed app', () => {
+  it('turns with the device', async () => {
+    const context = await phoneContext();
+    const page = await context.newPage();
+    const manifest = await (await page.request.get('manifest.webmanifest')).json();
+    expect(manifest).not.toHaveProperty('orientation');
+    await context.close();
+  });
+});

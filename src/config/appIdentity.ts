@@ -70,8 +70,8 @@ export function webManifest(identity: AppIdentity): Record<string, unknown> {
     short_name: identity.name,
     description: identity.description,
     start_url: '.',
+    // No orientation lock: every screen works on its side, and crop takes the screen's proportions.
     display: 'standalone',
-    orientation: 'portrait',
     background_color: identity.backgroundColor,
     theme_color: identity.themeColor,
     icons: [

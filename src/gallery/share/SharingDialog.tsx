@@ -6,7 +6,7 @@ export function SharingDialog(props: { open: boolean }) {
   return (
     <Dialog open={props.open} aria-labelledby="sharing-message">
       <div dir="ltr" style={{ display: 'flex', alignItems: 'center', gap: 24, padding: 24 }}>
-        <Spinner stroke={4} size={36} color="secondary" />
+        <Spinner stroke={4} size={36} color="secondary" aria-labelledby="sharing-message" />
         <span id="sharing-message" style={{ fontSize: 16 }}>
           Sharing
         </span>
