@@ -11,6 +11,7 @@ import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appConfigFile, appConfigName } from './appConfigFile.mjs';
+import { LATO_PACKAGE } from './assets/fonts.mjs';
 import { writeManifest } from './assets/manifest.mjs';
 import { planAssets } from './assets/plan.mjs';
 
@@ -55,9 +56,8 @@ if (plan.upToDate) {
 
 if (plan.needsFonts && plan.fonts.length === 0) {
   console.error(
-    'assets: no Lato font is installed, and the card lettering is drawn with it. Install it ' +
-      '(Debian/Ubuntu: sudo apt-get install fonts-lato; elsewhere the Lato TTF files, known to ' +
-      'fontconfig: fc-list :family=Lato) and run again.',
+    `assets: the Lato faces the card lettering is drawn with are missing from node_modules ` +
+      `(npm package ${LATO_PACKAGE}); run npm install and try again.`,
   );
   process.exit(1);
 }

@@ -2,13 +2,13 @@
 // which files to draw, which thumbnails to make from a user's own picture, which of its own
 // files the app no longer names. Only files the manifest says the generator wrote, and that still
 // hold what it wrote, are ever replaced or removed; one named by another app is left as it is.
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appIconsIn } from './appIcons.mjs';
+import { facesStamp, latoFaces } from './fonts.mjs';
 import { collectJobs } from './jobs.mjs';
 import { readManifest, sha256, stillWritten } from './manifest.mjs';
 import { variantsOf } from './pictureVariants.mjs';
@@ -42,31 +42,14 @@ function sharpVersion() {
   return JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).version;
 }
 
-/** Lato files fontconfig offers; the lettering of cards is drawn with them. */
-function latoFonts() {
-  try {
-    const out = execFileSync('fc-list', [':family=Lato', 'file'], {
-      encoding: 'utf8',
-      stdio: ['ignore', 'pipe', 'ignore'],
-    });
-    return out
-      .split('\n')
-      .map((line) => line.trim().replace(/:$/, ''))
-      .filter(Boolean)
-      .sort();
-  } catch {
-    return [];
-  }
-}
-
-/** Everything besides a job's own fields that changes its bytes: the drawing code, sharp, fonts. */
+/** Everything besides a job's own fields that changes its bytes: the drawing code, sharp, the faces. */
 function drawingStamp(fonts) {
   const hash = createHash('sha256');
   for (const file of drawingSources()) {
     hash.update(`\0${relative(assetsDir, file)}\0`);
     hash.update(readFileSync(file));
   }
-  hash.update(`\0sharp ${sharpVersion()}\0${fonts.join('\n')}`);
+  hash.update(`\0sharp ${sharpVersion()}\0${facesStamp(fonts)}`);
   return hash.digest('hex');
 }
 
@@ -85,7 +68,7 @@ export function planAssets({
   publicDir,
   manifestFile,
   force = false,
-  fonts = latoFonts(),
+  fonts = latoFaces(),
   icon,
 }) {
   const configBytes = readFileSync(configFile);

@@ -2,11 +2,14 @@ import { mkdir, rename, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { composeSvg } from './compose.mjs';
+import { selectProjectFonts } from './fonts.mjs';
 import { THUMBNAIL_SIZE } from './jobs.mjs';
 
 // One image at a time per libvips pipeline: the generator already renders one job per core.
 sharp.concurrency(1);
 sharp.cache(false);
+// Before anything is drawn: the lettering comes from the project's faces alone.
+selectProjectFonts();
 
 const JPEG = { quality: 82, mozjpeg: false, chromaSubsampling: '4:2:0' };
 const PNG = { compressionLevel: 9, adaptiveFiltering: true };
