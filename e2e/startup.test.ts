@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext } from './harness';
+import { describe, expect, inject, it } from 'vitest';
+import { openApp, phoneContext, takenOver, topPage } from './harness';
 
 const TITLE = 'Nhiều Người Dùng';
 
@@ -43,6 +43,33 @@ describe('start-up', () => {
     // period, nothing else before the first screen.
     const chunks = scripts.map((path) => path.replace(/^.*\/([^/]+)-[\w-]{8}\.js$/, '$1'));
     expect(chunks.filter((chunk) => chunk !== 'sentryClient')).toEqual(['index', 'main']);
+    await context.close();
+  });
+
+  // Relative to the server's root these would name a host, so they are written out whole.
+  it.each([
+    ['two slashes', '//'],
+    ['two slashes and a query', '//?x'],
+    ['three slashes', '///'],
+    ['a gallery address after two slashes', '//#/photogallery_1609938147_ff53c9ad04'],
+  ])('opens the app at a path of %s', async (_name, path) => {
+    const context = await phoneContext();
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(new URL(inject('appUrl')).origin + path);
+    if (path.includes('#')) {
+      await expect
+        .poll(() => topPage(page).getAttribute('data-page'))
+        .toBe('/photogallery_1609938147_ff53c9ad04');
+    } else {
+      await takenOver(page);
+      await page.getByRole('button', { name: 'Trắng', exact: true }).tap();
+      await expect
+        .poll(() => topPage(page).getAttribute('data-page'))
+        .toBe('/photogallery_1609938147_ff53c9ad04');
+    }
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

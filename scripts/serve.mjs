@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 import { cacheControl } from './serve/cachePolicy.mjs';
-import { builtPolicy, securityHeaders } from './serve/securityHeaders.mjs';
+import { pagePolicy, securityHeaders } from './serve/securityHeaders.mjs';
 import { isInside, unservable } from './serve/servable.mjs';
 
 const METHODS = new Set(['GET', 'HEAD']);
@@ -35,6 +35,15 @@ function isAppAddress(request, pathname) {
 }
 
 /**
+ * The path of a request's target. One that starts with "//" is a path too: read against a base
+ * it would name a host.
+ * @param {string} target
+ */
+function pathOf(target) {
+  return new URL(target.startsWith('/') ? `http://localhost${target}` : target, 'http://localhost').pathname;
+}
+
+/**
  * The request handler serving `dir`.
  * @param {string} dir
  * @returns {(request: import('node:http').IncomingMessage, response: import('node:http').ServerResponse) => Promise<void>}
@@ -42,7 +51,7 @@ function isAppAddress(request, pathname) {
 function staticHandler(dir) {
   const root = resolve(dir);
   const realRoot = realpathSync(root);
-  const headers = securityHeaders(builtPolicy(root));
+  const policy = pagePolicy(root);
   // Looked up on each request (sirv's "dev" lookup): a rebuilt folder is served as it now is, and
   // there is no start-up walk that would follow links out of it.
   const files = sirv(root, { dev: true, etag: true, gzip: true, brotli: true, extensions: [] });
@@ -77,13 +86,14 @@ function staticHandler(dir) {
   }
 
   return async (request, response) => {
-    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+    for (const [name, value] of Object.entries(securityHeaders(await policy())))
+      response.setHeader(name, value);
     if (!METHODS.has(request.method ?? '')) {
       return answer(response, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
     }
     let pathname;
     try {
-      pathname = decodeURI(new URL(request.url ?? '/', 'http://localhost').pathname);
+      pathname = decodeURI(pathOf(request.url ?? '/'));
     } catch {
       return answer(response, 400, 'Bad address');
     }

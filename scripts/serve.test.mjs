@@ -149,6 +149,12 @@ describe('screen addresses', () => {
     ['the same address fetched by a script', '/gallery/nature', '*/*', 404, undefined],
     ['a missing file with an extension', '/assets/gone-123.js', 'text/html', 404, undefined],
     ['the root', '/', 'text/html', 200, PAGE],
+    // A path that starts with two slashes is a path, not a host.
+    ['two slashes', '//', 'text/html', 200, PAGE],
+    ['two slashes and a query', '//?x', 'text/html', 200, PAGE],
+    ['three slashes', '///', 'text/html', 200, PAGE],
+    ['a screen address after two slashes', '//gallery/nature', 'text/html', 200, PAGE],
+    ['a file after two slashes', '//assets/index-abc123.js', '*/*', 200, SCRIPT],
   ])('%s', async (_name, path, accept, status, body) => {
     const reply = await send(path, { headers: { accept } });
     expect(reply.status).toBe(status);
@@ -190,6 +196,27 @@ describe('compression and caching', () => {
       expect(headers['x-content-type-options']).toBe('nosniff');
       expect(headers['referrer-policy']).toBe('no-referrer');
     }
+  });
+});
+
+describe('a rebuild in place', () => {
+  it('sends the policy of the page as it now is, with the hashes of its new inline scripts', async () => {
+    const rebuilt = "default-src 'self'; script-src 'self' 'sha256-new'";
+    try {
+      await writeFile(join(dir, 'index.html'), PAGE.replace(POLICY.replaceAll("'", '&#39;'), rebuilt));
+      for (const path of ['/', '/assets/index-abc123.js'])
+        expect((await send(path)).headers['content-security-policy']).toBe(
+          `${rebuilt}; frame-ancestors 'none'`,
+        );
+      // Between the old page's removal and the new one's arrival, the last policy holds.
+      await rm(join(dir, 'index.html'));
+      expect((await send('/assets/index-abc123.js')).headers['content-security-policy']).toBe(
+        `${rebuilt}; frame-ancestors 'none'`,
+      );
+    } finally {
+      await writeFile(join(dir, 'index.html'), PAGE);
+    }
+    expect((await send('/')).headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
   });
 });
 

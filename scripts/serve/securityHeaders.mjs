@@ -1,5 +1,5 @@
 // Headers the static server adds to every answer.
-import { readFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
 const META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
@@ -15,20 +15,32 @@ function unescapeAttribute(text) {
 }
 
 /**
- * The Content-Security-Policy the build put in `dir/index.html`, or undefined when it has none.
- * The page's policy is derived from the deployment settings at build time; serving the same
- * text as a header keeps one source for both.
+ * The Content-Security-Policy the build put into `dir/index.html` as it now is, or undefined when
+ * it has none: read again whenever the page changes, since a rebuild in place writes new hashes of
+ * its inline scripts. While the page is missing (a rebuild has emptied the folder) the last
+ * policy read holds. The page's policy is derived from the deployment settings at build time;
+ * serving the same text as a header keeps one source for both.
  * @param {string} dir
+ * @returns {() => Promise<string | undefined>}
  */
-export function builtPolicy(dir) {
-  let html;
-  try {
-    html = readFileSync(join(dir, 'index.html'), 'utf8');
-  } catch {
-    return undefined;
-  }
-  const match = META.exec(html);
-  return match ? unescapeAttribute(match[1]) : undefined;
+export function pagePolicy(dir) {
+  const file = join(dir, 'index.html');
+  let version;
+  let policy;
+  return async () => {
+    try {
+      const stats = await stat(file);
+      const now = `${stats.ino}:${stats.size}:${stats.mtimeMs}`;
+      if (now !== version) {
+        const match = META.exec(await readFile(file, 'utf8'));
+        policy = match ? unescapeAttribute(match[1]) : undefined;
+        version = now;
+      }
+    } catch {
+      // No page to read just now: the last policy holds.
+    }
+    return policy;
+  };
 }
 
 /**

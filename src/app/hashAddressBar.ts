@@ -14,6 +14,8 @@ export function hashAddressBar(location: Pick<Location, 'hash' | 'pathname' | 's
         return location.hash;
       }
     },
-    url: (address) => (address === '' ? location.pathname + location.search : `#${encodeURI(address)}`),
+    // A path that starts with "//" would name a host (which the history refuses): one slash.
+    url: (address) =>
+      address === '' ? location.pathname.replace(/^\/+/, '/') + location.search : `#${encodeURI(address)}`,
   };
 }
