@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../config/records';
 import { FakeClock } from '../platform/clock.fake';
 import type { DeviceInfo } from '../platform/deviceInfo';
-import type { AdParticipant } from './adParticipant';
+import type { AdParticipant } from '../ui/adParticipant';
 import { setUpAds } from './adSetup';
 import { AdsSdkInitialisation } from './adsSdkInitialisation';
 import { buildAdUnits } from './adUnits';

@@ -3,7 +3,7 @@ import type { AdUnits } from './adUnits';
 import type { BannerRegistry } from './banner/bannerRegistry';
 import type { AdsConsent } from './consent/personalisedAdsConsent';
 import type { InterstitialManager } from './interstitial/interstitialManager';
-import type { InterstitialAnalytics } from './interstitialAnalytics';
+import type { InterstitialAnalytics } from '../ui/interstitialAnalytics';
 import type { NativeAdRegistry } from './native/nativeAdRegistry';
 import type { ParticipantRegistry } from './participantRegistry';
 

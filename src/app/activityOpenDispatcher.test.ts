@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AdParticipant } from '../ads/adParticipant';
+import type { AdParticipant } from '../ui/adParticipant';
 import type { Activity } from '../config/records';
 import { ActivityOpenDispatcher } from './activityOpenDispatcher';
 

@@ -1,4 +1,4 @@
-import type { AdParticipant } from '../ads/adParticipant';
+import type { AdParticipant } from '../ui/adParticipant';
 import type { Activity } from '../config/records';
 
 /**

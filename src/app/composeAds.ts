@@ -9,7 +9,7 @@ import { BannerRegistry } from '../ads/banner/bannerRegistry';
 import { BannerSlots } from '../ads/banner/bannerSlots';
 import { PersonalisedAdsConsent } from '../ads/consent/personalisedAdsConsent';
 import { InterstitialManager } from '../ads/interstitial/interstitialManager';
-import type { InterstitialAnalytics } from '../ads/interstitialAnalytics';
+import type { InterstitialAnalytics } from '../ui/interstitialAnalytics';
 import { NativeAdCardContentView } from '../ads/native/NativeAdCardContentView';
 import { NativeAdRegistry } from '../ads/native/nativeAdRegistry';
 import { NativeAdSlots } from '../ads/native/nativeAdSlots';

@@ -1,4 +1,4 @@
-import type { InterstitialAnalytics, InterstitialIntervalTarget } from '../ads/interstitialAnalytics';
+import type { InterstitialAnalytics, InterstitialIntervalTarget } from '../ui/interstitialAnalytics';
 import type { AppConfig } from '../config/records';
 import type { Settings } from '../config/settings';
 import type { Platform } from '../platform';

@@ -1,4 +1,4 @@
-import type { AdParticipant } from '../ads/adParticipant';
+import type { AdParticipant } from '../ui/adParticipant';
 import type { AppConfig } from '../config/records';
 import type { Platform } from '../platform';
 import type { CrashReporter } from '../telemetry/crashReporter';

@@ -1,5 +1,5 @@
 import type { Activity } from '../../config/records';
-import type { AdParticipant } from '../adParticipant';
+import type { AdParticipant } from '../../ui/adParticipant';
 import type { BannerUnit } from '../adUnits';
 
 const BANNER_AD_TYPE = 'adMobBanner';

@@ -1,9 +1,9 @@
 import type { Activity } from '../../config/records';
 import type { Clock } from '../../platform/clock';
-import type { AdParticipant } from '../adParticipant';
+import type { AdParticipant } from '../../ui/adParticipant';
 import type { InterstitialUnit } from '../adUnits';
 import type { AdsConsent } from '../consent/personalisedAdsConsent';
-import type { InterstitialAnalytics, InterstitialIntervalTarget } from '../interstitialAnalytics';
+import type { InterstitialAnalytics, InterstitialIntervalTarget } from '../../ui/interstitialAnalytics';
 import type { ParticipantRegistry } from '../participantRegistry';
 import type { InterstitialAd, MobileAdsService } from '../sdk/mobileAds';
 
