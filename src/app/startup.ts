@@ -1,4 +1,3 @@
-import type { AdParticipant } from '../ui/adParticipant';
 import type { AppConfig } from '../config/records';
 import type { Platform } from '../platform';
 import type { CrashReporter } from '../telemetry/crashReporter';
@@ -35,7 +34,7 @@ export async function startServices<I, A>(
   const analytics = steps.createAnalyticsClient(interstitials);
   await steps.setUpAds(interstitials, analytics);
   const screenAnalytics = new ScreenAnalyticsSwitch();
-  context.dispatcher.register(screenAnalytics satisfies AdParticipant);
+  context.dispatcher.register(screenAnalytics);
   screenAnalytics.load(context.platform.preferences, context.platform.debugLog);
   steps.startShell();
   const userId = context.config.analyticsUserId;

@@ -1,6 +1,7 @@
 import type { AnalyticsSettings } from '../../config/records';
 import type { Platform } from '../../platform';
 import type { TimerHandle } from '../../platform/clock';
+import type { InterstitialAnalytics, InterstitialIntervalTarget } from '../../ui/interstitialAnalytics';
 import { eventAddress, pingAddress } from './analyticsAddress';
 import { decodeBody } from './decodeBody';
 import { eventMessage, eventSignature } from './eventSignature';
@@ -11,11 +12,6 @@ export type AnalyticsPlatform = Pick<
   Platform,
   'http' | 'clock' | 'timers' | 'random' | 'lifecycle' | 'deviceLog'
 >;
-
-/** What the service's answer changes on the interstitials: their minimum interval. */
-export interface InterstitialInterval {
-  setInterval(intervalMs: number): void;
-}
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 const PING_LIMITS = { timeoutMs: 20_000, maxBytes: 64 * 1024 };
@@ -30,7 +26,7 @@ function describe(error: unknown): string {
  * 30 minutes in the foreground, applies its switches, and reports interstitial impressions.
  * Nothing it does can reach the app: every failure ends on the device log.
  */
-export class AnalyticsClient {
+export class AnalyticsClient implements InterstitialAnalytics {
   /** Launch-screen delays announced by the service; nothing in this app listens. */
   readonly splashDelays = new ValueStream<number>();
   isEnabled = true;
@@ -47,7 +43,7 @@ export class AnalyticsClient {
 
   constructor(
     readonly settings: AnalyticsSettings,
-    private readonly interstitialManager: InterstitialInterval,
+    private readonly interstitialManager: InterstitialIntervalTarget,
     private readonly platform: AnalyticsPlatform,
   ) {}
 

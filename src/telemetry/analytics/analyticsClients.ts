@@ -1,5 +1,6 @@
 import type { AnalyticsSettings } from '../../config/records';
-import { AnalyticsClient, type AnalyticsPlatform, type InterstitialInterval } from './AnalyticsClient';
+import type { InterstitialIntervalTarget } from '../../ui/interstitialAnalytics';
+import { AnalyticsClient, type AnalyticsPlatform } from './AnalyticsClient';
 
 /**
  * Holds the process's single `AnalyticsClient`. Start-up owns one holder, so tests get a fresh
@@ -11,7 +12,7 @@ export class AnalyticsClients {
   constructor(private readonly platform: AnalyticsPlatform) {}
 
   /** Builds the client, makes it the instance, subscribes it to the lifecycle and pings. */
-  create(settings: AnalyticsSettings, interstitialManager: InterstitialInterval): AnalyticsClient {
+  create(settings: AnalyticsSettings, interstitialManager: InterstitialIntervalTarget): AnalyticsClient {
     const client = new AnalyticsClient(settings, interstitialManager, this.platform);
     this.current = client;
     client.start();
