@@ -65,6 +65,18 @@ describe('a malformed configuration stops the build', { timeout: 30_000 }, () =>
     expect(result.stderr.split('\n')[0]).toBe(`${file}${place}`);
   });
 
+  it('with --pictures, names the field of a picture missing from public/', () => {
+    const image = 'downloaded_assets/photogallery_1609937588_a4a03312ab/file_1000000000000.jpg';
+    const file = configWith((c) => (c.activities[2].pictures[5].image = image));
+    expect(run('node', ['scripts/checkConfig.mjs', file]).status).toBe(0);
+    const result = run('node', ['scripts/checkConfig.mjs', '--pictures', file]);
+    expect(result.status).toBe(1);
+    // Before the generator has run, an earlier picture may be the first one missing.
+    expect(result.stderr.split('\n')[0]).toMatch(
+      /^activities\[\d+\]\.\S+: no picture at public\/downloaded_assets\/\S+: npm run assets draws one, or put yours there$/,
+    );
+  });
+
   it('reads a file that starts with a byte-order mark', () => {
     const file = fileOf(`\ufeff${readFileSync('src/config/apps/velmora.json', 'utf8')}`);
     expect(run('node', ['scripts/checkConfig.mjs', file]).status).toBe(0);

@@ -1,4 +1,5 @@
 // Which files the app configuration names, and how each one is drawn.
+import { assetFormat, assetPathProblem } from '../../src/config/assetPaths.mjs';
 import { themeKeyFor } from './themes/index.mjs';
 
 /** Gallery pictures are phone-shaped; the viewer's zoom levels rely on these dimensions. */
@@ -20,25 +21,20 @@ export function thumbnailPath(assetPath, size = THUMBNAIL_SIZE) {
   return size === THUMBNAIL_SIZE ? `thumbnails/${stem}.webp` : `thumbnails/${stem}.${size}.webp`;
 }
 
-const SAFE_PATH = /^(?!.*(?:^|\/)\.\.?(?:\/|$))[A-Za-z0-9_\-./]+$/;
-
 function formatOf(assetPath, field) {
-  if (typeof assetPath !== 'string' || !SAFE_PATH.test(assetPath) || assetPath.startsWith('/')) {
-    throw new Error(`${field}: ${JSON.stringify(assetPath)} is not a relative asset path`);
-  }
-  const ext = assetPath.slice(assetPath.lastIndexOf('.') + 1).toLowerCase();
-  if (ext === 'jpg' || ext === 'jpeg') return 'jpeg';
-  if (ext === 'png') return 'png';
-  throw new Error(`${field}: ${JSON.stringify(assetPath)} must end in .jpg, .jpeg or .png`);
+  const problem = assetPathProblem(assetPath);
+  if (problem) throw Object.assign(new Error(`${field}: ${problem}`), { path: field });
+  return assetFormat(assetPath);
 }
 
 const isTransparent = (colour) => typeof colour === 'string' && /^0x00[0-9a-f]{6}$/i.test(colour);
 
 /**
  * Every image the configuration names, once, with its size and how to draw it. Throws naming
- * the field when a path is unusable or one path is asked to be two different images.
+ * the field (also as the error's `path`) when a path is unusable or one path is asked to be two
+ * different images. `fields`, when given, learns the field that first names each path.
  */
-export function collectJobs(config) {
+export function collectJobs(config, fields = new Map()) {
   const jobs = [];
   const byPath = new Map();
   const add = (job, field) => {
@@ -48,9 +44,13 @@ export function collectJobs(config) {
     if (earlier) {
       if (earlier.kind === full.kind && earlier.width === full.width && earlier.height === full.height)
         return;
-      throw new Error(`${field}: ${job.path} is also named by ${earlier.field} as a different image`);
+      throw Object.assign(
+        new Error(`${field}: ${job.path} is also named by ${earlier.field} as a different image`),
+        { path: field },
+      );
     }
     byPath.set(job.path, { ...full, field });
+    fields.set(job.path, field);
     jobs.push(full);
   };
 
@@ -109,7 +109,7 @@ export function collectJobs(config) {
             // A transparent title colour means the app draws no title: the picture carries it.
             lettering: isTransparent(card.titleStyle?.color),
           },
-          `${at}.items["${key}"].card.image`,
+          `${at}.items.${key}.card.image`,
         );
       }
     }
@@ -134,7 +134,7 @@ export function collectJobs(config) {
             // As on gallery cards: a title the app draws is not lettered on the picture too.
             lettering: isTransparent(item.titleStyle?.color),
           },
-          `${at}.items["${ref.key}"].image`,
+          `${at}.items.${ref.key}.image`,
         );
       });
     }

@@ -8,22 +8,39 @@ import { compileAppConfig } from '../../src/config/compileAppConfig.ts';
 import { ConfigSyntaxError, parseConfigJson, type ParsedConfigJson } from '../../src/config/configJson.ts';
 import { ConfigError } from '../../src/config/configReader.ts';
 import { appConfigFile, appConfigName } from '../appConfigFile.mjs';
+import { collectJobs } from '../assets/jobs.mjs';
+import { checkPictureFiles } from './pictureFiles.ts';
 
 const MODULE_ID = 'velmora:app-config';
 const RESOLVED_ID = `\0${MODULE_ID}`;
 
 interface CheckedAppConfig {
+  /** The file's JSON. */
+  readonly json: unknown;
   /** Body of `buildAppConfig(settings)`. */
   readonly code: string;
   readonly identity: AppIdentity;
 }
 
+/** A fault that names its field: the loader's, or the asset rules' (an error with a `path`). */
+const fieldOf = (error: unknown): string | undefined =>
+  error instanceof ConfigError
+    ? error.path
+    : typeof (error as { path?: unknown })?.path === 'string'
+      ? (error as { path: string }).path
+      : undefined;
+
 /**
- * Reads and checks a configuration file. Throws an error whose first line is the offending
- * field's path and the fault, followed by the place in the file (`  at file:line:column`); a
- * file that is no JSON at all names the place first.
+ * Reads and checks a configuration file: its fields, and the picture paths as the asset
+ * generator and the build use them. With `publicDir`, also that every picture the build packages
+ * is there. Throws an error whose first line is the offending field's path and the fault,
+ * followed by the place in the file (`  at file:line:column`); a file that is no JSON at all
+ * names the place first.
  */
-export function readAppConfigFile(file: string): CheckedAppConfig {
+export function readAppConfigFile(
+  file: string,
+  { publicDir }: { publicDir?: string } = {},
+): CheckedAppConfig {
   const name = appConfigName(file);
   let parsed: ParsedConfigJson;
   try {
@@ -36,11 +53,15 @@ export function readAppConfigFile(file: string): CheckedAppConfig {
   }
   try {
     const { config, code } = compileAppConfig(parsed.value);
-    return { code, identity: appIdentity(config) };
+    const fields = new Map<string, string>();
+    const jobs = collectJobs(parsed.value, fields);
+    if (publicDir !== undefined) checkPictureFiles(jobs, fields, publicDir);
+    return { json: parsed.value, code, identity: appIdentity(config) };
   } catch (error) {
-    if (!(error instanceof ConfigError)) throw error;
-    const { line, column } = parsed.positionOf(error.path);
-    throw new Error(`${error.message}\n  at ${name}:${line}:${column}`, { cause: error });
+    const field = fieldOf(error);
+    if (field === undefined) throw error;
+    const { line, column } = parsed.positionOf(field);
+    throw new Error(`${(error as Error).message}\n  at ${name}:${line}:${column}`, { cause: error });
   }
 }
 
@@ -69,12 +90,17 @@ function identityFiles(identity: AppIdentity): Record<string, { type: string; so
 
 export function appConfigPlugin(file: string = appConfigFile()): Plugin {
   let checked: CheckedAppConfig | undefined;
+  let packagedFrom: string | undefined;
   const check = () => (checked = readAppConfigFile(file));
   return {
     name: 'velmora:app-config',
+    configResolved(config) {
+      // A build packages the pictures; the dev server serves whatever is there as it changes.
+      if (config.command === 'build') packagedFrom = config.publicDir;
+    },
     buildStart() {
       this.addWatchFile(file);
-      check();
+      checked = readAppConfigFile(file, { publicDir: packagedFrom });
     },
     resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
     load(id) {

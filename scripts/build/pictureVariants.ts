@@ -1,10 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { webAssetBundle, type VariantTable } from '../../src/platform/assets.web.ts';
 import { windowCoverSources } from '../../src/ui/pictureSources.ts';
 import { appConfigFile } from '../appConfigFile.mjs';
-// @ts-expect-error -- plain ESM script without type declarations
 import { collectJobs } from '../assets/jobs.mjs';
 // @ts-expect-error -- plain ESM script without type declarations
 import { variantTable } from '../assets/pictureVariants.mjs';
@@ -18,7 +17,7 @@ const ID = 'velmora:picture-variants';
  * `missing` counts those.
  */
 export function packagedVariants(file: string, publicDir: string): { table: VariantTable; missing: number } {
-  const config = JSON.parse(readFileSync(file, 'utf8'));
+  const config = readAppConfigFile(file).json;
   const table = { ...(variantTable(collectJobs(config)) as VariantTable) };
   const incomplete = Object.keys(table).filter((original) =>
     table[original]!.some((variant) => !existsSync(join(publicDir, variant.path))),

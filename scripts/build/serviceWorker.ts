@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appConfigFile } from '../appConfigFile.mjs';
-// @ts-expect-error -- plain ESM script without type declarations
 import { collectJobs } from '../assets/jobs.mjs';
 import { readAppConfigFile } from './appConfigPlugin.ts';
 import { packagedVariants } from './pictureVariants.ts';
@@ -15,11 +13,11 @@ import { packagedVariants } from './pictureVariants.ts';
  */
 function appPictures(file: string, publicDir: string): string[] {
   try {
-    const { identity } = readAppConfigFile(file);
+    const { identity, json } = readAppConfigFile(file);
     const { table } = packagedVariants(file, publicDir);
     const background = identity.firstBackground;
     const copiesOf = (path: string) => (table[path] ?? [{ path }]).map((variant) => variant.path);
-    const jobs = collectJobs(JSON.parse(readFileSync(file, 'utf8'))) as { kind: string; path: string }[];
+    const jobs = collectJobs(json);
     const cards = jobs.filter((job) => job.kind === 'card' || job.kind === 'linkCard');
     return [
       ...(background ? copiesOf(background) : []),

@@ -1,3 +1,5 @@
+import { assetPathProblem } from './assetPaths.mjs';
+
 /** A malformed configuration: the message starts with the path of the offending field. */
 export class ConfigError extends Error {
   constructor(
@@ -167,6 +169,14 @@ export class ConfigReader {
     const value = this.text();
     if (!/^0x[0-9a-fA-F]{1,6}$/.test(value)) this.fail(`expected a code point 0xXXXX, got "${value}"`);
     return Number.parseInt(value.slice(2), 16);
+  }
+
+  /** A picture path of the app (see assetPaths.mjs). */
+  assetPath(): string {
+    const value = this.text();
+    const problem = assetPathProblem(value);
+    if (problem) this.fail(problem);
+    return value;
   }
 
   textList(): string[] {

@@ -1,4 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import Ajv2020 from 'ajv/dist/2020';
+import { readAppConfigFile } from '../../scripts/build/appConfigPlugin';
 import { describe, expect, it } from 'vitest';
 import schema from './appConfig.schema.json';
 import json from './apps/velmora.json';
@@ -155,6 +157,22 @@ describe('malformed configurations name the offending field', () => {
     [`${card}.margin`, [7, 0, -1, 0], `${cardPath}.margin[2]: expected 0 or more, got -1`],
     [`${card}.shape.radius`, -8, `${cardPath}.shape.radius: expected 0 or more, got -8`],
     ['interstitialIntervalMs', -1, 'interstitialIntervalMs: expected 0 or more, got -1'],
+    // Picture paths: relative, plain ASCII, JPEG or PNG.
+    ...[
+      ['activities.2.pictures.5.image', '../../etc/passwd', 'is not a relative asset path'],
+      ['activities.2.pictures.5.image', 'downloaded_assets/../x.jpg', 'is not a relative asset path'],
+      ['activities.2.pictures.5.image', 'https://example.com/a.jpg', 'is not a relative asset path'],
+      ['activities.2.pictures.5.image', 'javascript:alert(1)', 'is not a relative asset path'],
+      ['activities.2.pictures.5.image', '/downloaded_assets/a.jpg', 'is not a relative asset path'],
+      ['activities.2.pictures.5.image', 'downloaded_assets/thiên.jpg', 'is not a relative asset path'],
+      ['activities.2.pictures.5.image', 'downloaded_assets/a.gif', 'must end in .jpg, .jpeg or .png'],
+      ['activities.10.backgroundImage', 'bg.webp', 'must end in .jpg, .jpeg or .png'],
+      [`${card}.image`, '../card.png', 'is not a relative asset path'],
+    ].map(([path, value, problem]): [string, unknown, string] => [
+      path!,
+      value,
+      `${path!.replace(/\.(\d+)(?=\.|$)/g, '[$1]').replace('[10].items', '[10].items')}: ${JSON.stringify(value)} ${problem}`,
+    ]),
     // Language tags.
     ['contentLanguage', 'en_US', 'contentLanguage: expected a BCP 47 language tag such as "en" or "pt-BR"'],
     ['contentLanguage', '', 'contentLanguage: expected a BCP 47 language tag'],
@@ -222,8 +240,8 @@ describe('the app files', () => {
   const files = import.meta.glob<unknown>('./apps/*.json', { eager: true, import: 'default' });
   const meetsSchema = new Ajv2020().compile(schema);
 
-  it.each(Object.entries(files))('%s loads, names the JSON Schema and meets it', (_name, file) => {
-    expect(() => loadAppConfig(file, DEFAULT_SETTINGS)).not.toThrow();
+  it.each(Object.entries(files))('%s passes the check, names the JSON Schema and meets it', (name, file) => {
+    expect(() => readAppConfigFile(fileURLToPath(new URL(name, import.meta.url)))).not.toThrow();
     expect(file).toMatchObject({ $schema: '../appConfig.schema.json' });
     expect(meetsSchema(file), JSON.stringify(meetsSchema.errors)).toBe(true);
   });

@@ -38,6 +38,11 @@ function textOrSetting(reader: ConfigReader, settings: Settings): string {
   return setting as string;
 }
 
+/** A picture path, or a setting that gives one. */
+function assetOrSetting(reader: ConfigReader, settings: Settings): string {
+  return SETTING_REFERENCE.test(reader.text()) ? textOrSetting(reader, settings) : reader.assetPath();
+}
+
 /** For fields that nothing reads: a value, when present, must still be of the right type. */
 function checkIfPresent(r: ConfigReader, name: string, check: (field: ConfigReader) => unknown): void {
   if (r.has(name)) check(r.field(name));
@@ -181,7 +186,7 @@ function activityTheme(r: ConfigReader, base: AppTheme): ActivityTheme {
 
 function picture(r: ConfigReader): Picture {
   return Object.freeze({
-    image: r.field('image').text(),
+    image: r.field('image').assetPath(),
     title: r.field('title').text(),
     description: r.field('description').text(),
     fileName: r.field('fileName').text(),
@@ -210,7 +215,7 @@ function imageCard(r: ConfigReader, settings: Settings): ImageCard {
     margin: spacing(r.field('margin')),
     shape: shape(r.field('shape')),
     backgroundColor: r.field('backgroundColor').argb(),
-    ...(r.has('image') ? { image: textOrSetting(r.field('image'), settings) } : {}),
+    ...(r.has('image') ? { image: assetOrSetting(r.field('image'), settings) } : {}),
     title: r.field('title').text(),
     subtitle: r.field('subtitle').text(),
     titleStyle: optionalTextStyle(r, 'titleStyle'),
@@ -297,7 +302,7 @@ function activity(r: ConfigReader, themes: ReadonlyMap<string, ActivityTheme>, s
       .list()
       .map((a) => a.oneOf<MenuAction>(['search', 'about'])),
     theme,
-    backgroundImage: r.has('backgroundImage') ? r.field('backgroundImage').text() : undefined,
+    backgroundImage: r.has('backgroundImage') ? r.field('backgroundImage').assetPath() : undefined,
     bannerEnabled: r.field('bannerEnabled').flag(),
     bannerAdTypes: r.field('bannerAdTypes').textList(),
     interstitialAdTypes: r.field('interstitialAdTypes').textList(),
