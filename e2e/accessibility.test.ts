@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { EXAMPLE_GALLERY_TITLES, openApp, phoneContext, topPage } from './harness';
+import { desktopContext, EXAMPLE_GALLERY_TITLES, openApp, phoneContext, topPage } from './harness';
 import { openViewer } from './viewerSteps';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -218,6 +218,29 @@ describe('the viewer for screen readers', () => {
       'progressbar "Sharing"',
     );
     expect(await violations(page)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('snack bars', () => {
+  it('stay while the mouse rests on them, then go after their time', async () => {
+    const context = await desktopContext({ width: 1280, height: 800 });
+    const page = await openApp(context);
+    await openViewer(page, 0);
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.getByText('Crop and set as wallpaper').click();
+    await page.getByRole('dialog').getByText('Both', { exact: true }).click();
+    const bar = page.getByText('Wallpaper set');
+    await bar.waitFor();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
+    await bar.hover();
+    // Its time is 4 s.
+    await page.waitForTimeout(5000);
+    expect(await bar.isVisible()).toBe(true);
+    await page.mouse.move(5, 5);
+    await page.waitForTimeout(3000);
+    expect(await bar.isVisible()).toBe(true);
+    await bar.waitFor({ state: 'detached', timeout: 5000 });
     await context.close();
   });
 });

@@ -53,7 +53,7 @@ async function setUp(withHost: boolean) {
   const source = flakySource();
   const cubit = new GalleryCubit(source, { connectivity, debugLog: () => {}, reportError: () => {} });
   const controller = new GridScrollController();
-  const queue = new SnackbarQueue(clock);
+  const queue = new SnackbarQueue(clock, clock);
   const reactions = <Reactions cubit={cubit} controller={controller} />;
   await app.show(
     withHost ? (

@@ -60,6 +60,13 @@ export function SnackbarBar(props: { queue: SnackbarQueue }) {
         },
       }}
       sx={{ ...ALONG_THE_COLUMN, '@media (min-width: 600px)': ALONG_THE_COLUMN }}
+      // A mouse resting on the bar holds it; a finger that touched it is not hovering.
+      onPointerEnter={(event) => event.pointerType !== 'touch' && queue.hold('hovered', true)}
+      onPointerLeave={() => queue.hold('hovered', false)}
+      onFocus={() => queue.hold('focused', true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) queue.hold('focused', false);
+      }}
       message={
         <span style={{ ...text, whiteSpace: 'pre-line', display: 'block', padding: '14px 0' }}>
           {request.message}

@@ -12,7 +12,7 @@ const SNACKBAR_BAR = new Chunk(() => import('./SnackbarBar').then((m) => m.Snack
 /** Creates the app's snack bar queue for `children` and shows its bars along the bottom edge. */
 export function SnackbarHost(props: { children: ReactNode }) {
   const { platform, reportError } = useServices();
-  const [queue] = useState(() => new SnackbarQueue(platform.timers));
+  const [queue] = useState(() => new SnackbarQueue(platform.timers, platform.clock));
   const bar = useCubit(SNACKBAR_BAR);
   // A request fetches the bar's code; after a failed download the next request tries again, and
   // the bars wait in the queue meanwhile.
@@ -23,6 +23,14 @@ export function SnackbarHost(props: { children: ReactNode }) {
     fetchBar();
     return queue.subscribe(fetchBar);
   }, [queue, reportError]);
+  useEffect(() => {
+    const paused = platform.lifecycle.onPause(() => queue.hold('hidden', true));
+    const resumed = platform.lifecycle.onResume(() => queue.hold('hidden', false));
+    return () => {
+      paused();
+      resumed();
+    };
+  }, [queue, platform]);
   return (
     <SnackbarQueueContext.Provider value={queue}>
       {props.children}

@@ -4,7 +4,7 @@ import { SnackbarQueue } from './snackbarQueue';
 
 function queue() {
   const clock = new FakeClock();
-  const snackbars = new SnackbarQueue(clock);
+  const snackbars = new SnackbarQueue(clock, clock);
   const shown = () =>
     snackbars.current
       ? `${snackbars.current.request.message}${snackbars.current.open ? '' : ' (leaving)'}`
@@ -87,5 +87,45 @@ describe('SnackbarQueue', () => {
     snackbars.show({ message: 'b', durationMs: 4000 });
     snackbars.exited();
     expect(shown()).toBe('a');
+  });
+
+  it('stands still while held, for any reason, and runs on for the time it had left', () => {
+    const { clock, snackbars, shown, draw } = queue();
+    snackbars.show({ message: 'restored', durationMs: 20_000 });
+    draw();
+    clock.advance(15_000);
+    snackbars.hold('focused', true);
+    snackbars.hold('hovered', true);
+    clock.advance(60_000);
+    expect(shown()).toBe('restored');
+    snackbars.hold('focused', false);
+    clock.advance(60_000);
+    expect(shown()).toBe('restored');
+    snackbars.hold('hovered', false);
+    clock.advance(4999);
+    expect(shown()).toBe('restored');
+    clock.advance(1);
+    expect(shown()).toBe('restored (leaving)');
+  });
+
+  it('keeps a bar that comes up while the app is hidden until it is seen, and lets the next bar go', () => {
+    const { clock, snackbars, shown, draw } = queue();
+    snackbars.hold('hidden', true);
+    snackbars.show({ message: 'first', durationMs: 4000 });
+    snackbars.show({ message: 'second', durationMs: 4000 });
+    snackbars.hold('hovered', true);
+    draw();
+    clock.advance(60_000);
+    expect(shown()).toBe('first');
+    snackbars.hold('hidden', false);
+    clock.advance(60_000);
+    expect(shown()).toBe('first');
+    snackbars.hide();
+    snackbars.exited();
+    // The pointer rested on the first bar, not on the one that replaced it.
+    draw();
+    clock.advance(4000);
+    expect(shown()).toBe('second (leaving)');
+    expect(clock.pendingTimers()).toBe(0);
   });
 });
