@@ -10,6 +10,7 @@ import { prerenderFirstScreen } from './scripts/build/prerenderFirstScreen.ts';
 import { configuredFonts } from './scripts/build/configuredFonts.ts';
 import { preloadAppModule } from './scripts/build/preloadAppModule.ts';
 import { inlineEntryStyles } from './scripts/build/inlineStyleSheets.ts';
+import { removingOutputOnFailure } from './scripts/build/failedBuildOutput.ts';
 
 /**
  * Marks the app's chunk (src/main.tsx, which the small entry starts once the first screen is
@@ -45,7 +46,7 @@ function eagerCompileApp(appModule: string): Plugin {
 const APP_MODULE = 'src/main.tsx';
 
 export default defineConfig({
-  plugins: [
+  plugins: removingOutputOnFailure([
     react(),
     eagerCompileApp(APP_MODULE),
     securityPolicy(),
@@ -57,7 +58,7 @@ export default defineConfig({
     configuredFonts(),
     preloadAppModule(APP_MODULE),
     inlineEntryStyles(),
-  ],
+  ]),
   build: {
     target: 'es2022',
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',

@@ -7,7 +7,9 @@ describe('the example app', () => {
     const context = await phoneContext({}, 'example');
     const page = await openApp(context);
     const html = await (await page.request.get('./')).text();
-    expect(html).toContain('<title>Mosaïque</title>');
+    // Built with the title start-up sets: the configured name as it is, quotes included.
+    expect(html).toContain('<title>"Mosaïque"</title>');
+    expect(await page.title()).toBe('"Mosaïque"');
     expect(html).toContain('<meta name="theme-color" content="#00897b">');
     const preload = /<link rel="preload" as="image" type="image\/webp" imagesrcset="([^"]*)"/.exec(html);
     expect(preload?.[1]).toContain('/variants/downloaded_assets/file_1700000000000-540w.webp 540w');

@@ -65,9 +65,12 @@ export function readAppConfigFile(
   }
 }
 
-function headTags(identity: AppIdentity): HtmlTagDescriptor[] {
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+export function headTags(identity: AppIdentity): HtmlTagDescriptor[] {
   return [
-    { tag: 'title', children: identity.name, injectTo: 'head' },
+    // Text children go into the page as they are; attributes are escaped by the bundler.
+    { tag: 'title', children: escapeText(identity.title), injectTo: 'head' },
     { tag: 'meta', attrs: { name: 'theme-color', content: identity.themeColor }, injectTo: 'head' },
     { tag: 'meta', attrs: { name: 'description', content: identity.description }, injectTo: 'head' },
     {

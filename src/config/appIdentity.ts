@@ -5,6 +5,8 @@ import type { AppConfig, Argb, ColorSet } from './records.ts';
 export interface AppIdentity {
   /** The app's name as people read it: without the quotes the name is stored in. */
   readonly name: string;
+  /** The window's title as start-up sets it: the configured name unchanged, quotes included. */
+  readonly title: string;
   /** Which app an installation is, whatever address it was installed from: the application id. */
   readonly id: string;
   /** One sentence for install prompts and search results: the app and its galleries. */
@@ -49,6 +51,7 @@ export function appIdentity(config: AppConfig): AppIdentity {
   const name = config.appName.replace(/^"(.*)"$/s, '$1');
   return {
     name,
+    title: config.appName,
     id: config.applicationId,
     description: describe(name, config),
     themeColor: cssHex(colors.primary),

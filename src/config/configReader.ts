@@ -24,6 +24,11 @@ interface ReadLog {
   readonly opaque: Set<string>;
 }
 
+/** Far above any real text; a longer one is a fault (a pasted file), not a name to build with. */
+export const MAX_TEXT_LENGTH = 10_000;
+
+const ADDRESS_SCHEMES: readonly string[] = ['https:', 'http:', 'mailto:', 'tel:', 'market:'];
+
 const childPath = (path: string, name: string) => (path === '' ? name : `${path}.${name}`);
 
 /**
@@ -98,8 +103,11 @@ export class ConfigReader {
     return Object.keys(this.record()).map((key) => [key, this.field(key)]);
   }
 
-  text(): string {
+  /** Text of at most `maxLength` characters (a bound far above any real text, by default). */
+  text(maxLength = MAX_TEXT_LENGTH): string {
     if (typeof this.value !== 'string') this.fail(`expected text, got ${describe(this.value)}`);
+    const length = (this.value as string).length;
+    if (length > maxLength) this.fail(`expected at most ${maxLength} characters, got ${length}`);
     return this.value as string;
   }
 
@@ -116,17 +124,19 @@ export class ConfigReader {
     return n;
   }
 
-  /** A size: a number above zero. */
-  positive(): number {
+  /** A size: a number above zero, and at most `max`. */
+  positive(max = Infinity): number {
     const n = this.number();
     if (n <= 0) this.fail(`expected a number above 0, got ${n}`);
+    if (n > max) this.fail(`expected at most ${max}, got ${n}`);
     return n;
   }
 
-  /** A count: a whole number above zero. */
-  count(): number {
+  /** A count: a whole number above zero, and at most `max`. */
+  count(max = Infinity): number {
     const n = this.integer();
     if (n <= 0) this.fail(`expected a whole number above 0, got ${n}`);
+    if (n > max) this.fail(`expected at most ${max}, got ${n}`);
     return n;
   }
 
@@ -169,6 +179,21 @@ export class ConfigReader {
     const value = this.text();
     if (!/^0x[0-9a-fA-F]{1,6}$/.test(value)) this.fail(`expected a code point 0xXXXX, got "${value}"`);
     return Number.parseInt(value.slice(2), 16);
+  }
+
+  /** An address the app opens outside itself: a web page, or a mail, phone or store link. */
+  address(): string {
+    const value = this.text();
+    let scheme: string | undefined;
+    try {
+      scheme = new URL(value).protocol;
+    } catch {
+      scheme = undefined;
+    }
+    if (scheme === undefined || !ADDRESS_SCHEMES.includes(scheme)) {
+      this.fail(`expected an https:, http:, mailto:, tel: or market: address, got "${value}"`);
+    }
+    return value;
   }
 
   /** A picture path of the app (see assetPaths.mjs). */

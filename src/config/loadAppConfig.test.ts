@@ -173,6 +173,31 @@ describe('malformed configurations name the offending field', () => {
       value,
       `${path!.replace(/\.(\d+)(?=\.|$)/g, '[$1]').replace('[10].items', '[10].items')}: ${JSON.stringify(value)} ${problem}`,
     ]),
+    // Values far beyond any layout, and addresses that are no pages.
+    [`${carousel}.widthFraction`, 1e9, `${carouselPath}.widthFraction: expected at most 10, got 1000000000`],
+    [`${carousel}.cardsPerView`, 40, `${carouselPath}.cardsPerView: expected at most 12, got 40`],
+    ['activities.10.columns', 13, 'activities[10].columns: expected at most 12, got 13'],
+    ['appName', `"${'x'.repeat(99)}"`, 'appName: expected at most 100 characters, got 101'],
+    [
+      'activities.0.title',
+      'x'.repeat(10_001),
+      'activities[0].title: expected at most 10000 characters, got 10001',
+    ],
+    [
+      'activities.10.items.linkcard_1609938878_97ccb3afbe.url',
+      'javascript:alert(1)',
+      'activities[10].items.linkcard_1609938878_97ccb3afbe.url: expected an https:, http:, mailto:, tel: or market: address, got "javascript:alert(1)"',
+    ],
+    [
+      'activities.11.developerPageUrl',
+      'data:text/html,x',
+      'activities[11].developerPageUrl: expected an https:, http:, mailto:, tel: or market: address',
+    ],
+    [
+      'activities.11.developerPageUrl',
+      'tavi-orrin.html',
+      'activities[11].developerPageUrl: expected an https:',
+    ],
     // Language tags.
     ['contentLanguage', 'en_US', 'contentLanguage: expected a BCP 47 language tag such as "en" or "pt-BR"'],
     ['contentLanguage', '', 'contentLanguage: expected a BCP 47 language tag'],

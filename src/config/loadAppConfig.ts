@@ -25,6 +25,12 @@ import {
 } from './records.ts';
 import type { Settings } from './settings.ts';
 
+/** Columns of a grid, cards across a carousel and its rows: more would make slivers, not cards. */
+const MAX_COLUMNS = 12;
+const MAX_WIDTH_FRACTION = 10;
+/** The name is the window title and the installed app's label. */
+const MAX_NAME_LENGTH = 100;
+
 const SETTING_REFERENCE = /^\$\{(\w+)\}$/;
 
 /** Configuration texts of the form "${name}" stand for the deployment setting of that name. */
@@ -36,6 +42,11 @@ function textOrSetting(reader: ConfigReader, settings: Settings): string {
   const setting = settings[name];
   if (typeof setting !== 'string') reader.fail(`names no text setting: "${value}"`);
   return setting as string;
+}
+
+/** An address, or a setting that gives one. */
+function addressOrSetting(reader: ConfigReader, settings: Settings): string {
+  return SETTING_REFERENCE.test(reader.text()) ? textOrSetting(reader, settings) : reader.address();
 }
 
 /** A picture path, or a setting that gives one. */
@@ -99,7 +110,7 @@ function shape(r: ConfigReader): CardShape {
 
 function span(r: ConfigReader): TileSpan {
   return {
-    columns: r.field('columns').count(),
+    columns: r.field('columns').count(MAX_COLUMNS),
     ...(r.has('cells') ? { cells: r.field('cells').positive() } : {}),
     ...(r.has('extent') ? { extent: r.field('extent').positive() } : {}),
   };
@@ -205,8 +216,8 @@ function galleryKeywords(pictures: readonly Picture[]): string[] {
 }
 
 function imageCard(r: ConfigReader, settings: Settings): ImageCard {
-  const columns = r.field('columns').count();
-  const cells = r.field('cells').count();
+  const columns = r.field('columns').count(MAX_COLUMNS);
+  const cells = r.field('cells').count(MAX_COLUMNS);
   return {
     key: r.field('key').text(),
     columns,
@@ -250,9 +261,10 @@ function dashboardItem(r: ConfigReader, owner: Activity, settings: Settings): Da
         kind,
         key: r.field('key').text(),
         span: span(r.field('span')),
-        cardsPerView: r.field('cardsPerView').count(),
-        rows: r.field('rows').count(),
-        widthFraction: r.field('widthFraction').positive(),
+        cardsPerView: r.field('cardsPerView').count(MAX_COLUMNS),
+        rows: r.field('rows').count(MAX_COLUMNS),
+        // The strip's height is widthFraction × width / cardsPerView: ten times the width is plenty.
+        widthFraction: r.field('widthFraction').positive(MAX_WIDTH_FRACTION),
         itemRefs: r.field('itemRefs').list().map(itemRef),
       };
     case 'nativeAdCard':
@@ -278,7 +290,7 @@ function dashboardItem(r: ConfigReader, owner: Activity, settings: Settings): Da
     }
     case 'linkCard':
       checkIfPresent(r, 'integers', (list) => list.list().map((n) => n.integer()));
-      return { kind, ...imageCard(r, settings), url: textOrSetting(r.field('url'), settings) };
+      return { kind, ...imageCard(r, settings), url: addressOrSetting(r.field('url'), settings) };
   }
 }
 
@@ -318,7 +330,7 @@ function activity(r: ConfigReader, themes: ReadonlyMap<string, ActivityTheme>, s
         ...base,
         kind,
         itemRefs: r.field('itemRefs').list().map(itemRef),
-        columns: r.field('columns').count(),
+        columns: r.field('columns').count(MAX_COLUMNS),
       };
     case 'photogallery': {
       const pictures = Object.freeze(r.field('pictures').list().map(picture));
@@ -327,7 +339,7 @@ function activity(r: ConfigReader, themes: ReadonlyMap<string, ActivityTheme>, s
         keywords: r.has('keywords') ? base.keywords : galleryKeywords(pictures),
         kind,
         pictures,
-        columns: r.field('columns').count(),
+        columns: r.field('columns').count(MAX_COLUMNS),
         tileStyle: r.field('tileStyle').oneOf(['imageOnly'] as const),
       };
     }
@@ -336,7 +348,7 @@ function activity(r: ConfigReader, themes: ReadonlyMap<string, ActivityTheme>, s
         ...base,
         kind,
         developerName: r.field('developerName').text(),
-        developerPageUrl: textOrSetting(r.field('developerPageUrl'), settings),
+        developerPageUrl: addressOrSetting(r.field('developerPageUrl'), settings),
       };
   }
 }
@@ -400,7 +412,7 @@ export function loadAppConfig(json: unknown, settings: Settings): AppConfig {
   checkIfPresent(analytics, 'flag', (f) => f.flag());
   checkIfPresent(drawer, 'flag', (f) => f.flag());
   const config: AppConfig = {
-    appName: r.field('appName').text(),
+    appName: r.field('appName').text(MAX_NAME_LENGTH),
     ...(r.has('contentLanguage') ? { contentLanguage: languageTag(r.field('contentLanguage')) } : {}),
     version: r.field('version').text(),
     versionCode: r.field('versionCode').count(),
