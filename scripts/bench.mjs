@@ -168,7 +168,7 @@ console.log(`  10,000 pictures   ${largeMs} ms, ${Math.max(...large.map((r) => r
 console.log(`  ratio             ${(largeMs / smallMs).toFixed(2)}   (target ≤ 1.5; tile elements bounded)`);
 
 const cropMedian = (key) => median(crops.map((c) => c[key])).toFixed(0);
-console.log('\nCrop of a full-size picture (1080×2340 → PNG), median of %d:', RUNS);
+console.log('\nCrop of a full-size picture (1080×2340 → PNG, 4× CPU throttling), median of %d:', RUNS);
 console.log(
   `  worker round trip ${cropMedian('workerMs')} ms; tap to location dialog ${cropMedian('totalMs')} ms`,
 );

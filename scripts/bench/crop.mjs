@@ -1,5 +1,6 @@
-// Crop of a full-size picture in the app: from the tap on "Crop and set as wallpaper" to the
-// location dialog, the worker's own round trip, and the longest main-thread task meanwhile.
+// Crop of a full-size picture in the app at a phone's speed (4× CPU throttling): from the tap on
+// "Crop and set as wallpaper" to the location dialog, the worker's own round trip, and the
+// longest main-thread task meanwhile.
 const INSTRUMENT = () => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -33,6 +34,8 @@ export async function benchCrop(browser, url) {
   const crop = page.getByText('Crop and set as wallpaper');
   await crop.waitFor();
   await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const start = await page.evaluate(() => performance.now());
   await crop.tap();
   await page.getByText('Set wallpaper').waitFor({ timeout: 30_000 });

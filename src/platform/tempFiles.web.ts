@@ -3,31 +3,25 @@ import type { TempFiles } from './tempFiles';
 // Only cropping and sharing write files: the plugin is loaded when they first do.
 const filesystem = () => import('@capacitor/filesystem');
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-/** Capacitor's cache directory (IndexedDB on the web); paths are "cache://<name>". */
+/**
+ * Capacitor's cache directory in the browser (IndexedDB); paths are "cache://<name>". Files are
+ * stored as blobs: a base64 text of a cropped PNG (several MB) would cost the UI thread the
+ * encoding, the plugin's round-trip check of it and the decoding on every read.
+ */
 export const webTempFiles: TempFiles = {
   async write(name, bytes) {
     const { Directory, Filesystem } = await filesystem();
-    await Filesystem.writeFile({ path: name, data: toBase64(bytes), directory: Directory.Cache });
+    // Port bytes are never backed by a SharedArrayBuffer, which is all the lib type rules out.
+    const data = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    await Filesystem.writeFile({ path: name, data, directory: Directory.Cache });
     return `cache://${name}`;
   },
   async read(path) {
     const { Directory, Filesystem } = await filesystem();
     const name = path.replace(/^cache:\/\//, '');
     const { data } = await Filesystem.readFile({ path: name, directory: Directory.Cache });
-    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    // Files written before blobs were stored hold base64 text.
+    if (typeof data === 'string') return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    return new Uint8Array(await data.arrayBuffer());
   },
 };

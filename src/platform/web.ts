@@ -14,6 +14,7 @@ import type { Platform } from './index';
 import { webLifecycle } from './lifecycle.web';
 import { nativePreferences } from './preferences.native';
 import { webPreferences } from './preferences.web';
+import { nativeTempFiles } from './tempFiles.native';
 import { webTempFiles } from './tempFiles.web';
 import { lazyFileChannels } from './lazyFileChannels.web';
 import { webUrlLauncher } from './urlLauncher.web';
@@ -41,7 +42,7 @@ export function webPlatform(options: {
     urlLauncher: webUrlLauncher,
     channels: channelRouter({ flurry: recordingChannel(), ...lazyFileChannels() }),
     assets: webAssetBundle(import.meta.env.BASE_URL, pictureVariants),
-    tempFiles: webTempFiles,
+    tempFiles: native ? nativeTempFiles : webTempFiles,
     connectivity: native ? nativeConnectivity(connectivity.lookup) : connectivity,
     http: webHttp,
     clock: systemClock,

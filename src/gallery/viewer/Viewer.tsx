@@ -1,13 +1,14 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowBackOutlined from '@mui/icons-material/ArrowBackOutlined';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Picture, PhotoGalleryActivity } from '../../config/records';
 import { useCubit, useCubitListener } from '../../state/useCubit';
 import { usePageKey, useServices } from '../../ui/appServices';
 import { viewerAddress } from '../../ui/pageAddress';
 import { useSeeThrough } from '../../ui/seeThrough';
 import { useSnackbars } from '../../ui/snackbar/snackbarContext';
+import { useAfterPaint } from '../../ui/useAfterPaint';
 import { cssColor } from '../../ui/theme/argb';
 import { CropMode } from '../crop/CropMode';
 import { SharingDialog } from '../share/SharingDialog';
@@ -41,7 +42,9 @@ export function Viewer(props: {
   const snackbars = useSnackbars();
   const [pager] = useState(() => new PagerController(props.initialIndex, pictures.length));
   const viewer = useViewerCubit(pictures, props.initialIndex, pager);
-  const state = useCubit(viewer);
+  // A change of mode rebuilds much of the page (the pager after crop mode, with the location
+  // dialog over it): rendered at a lower priority, it is drawn in slices a phone can keep up with.
+  const state = useDeferredValue(useCubit(viewer));
   const showOutcome = (outcome: Parameters<typeof snackbarOf>[1]) => {
     const bar = snackbarOf(theme, outcome);
     if (bar) snackbars.show(bar);
@@ -58,6 +61,11 @@ export function Viewer(props: {
     navigation.setAddress(pageKey, viewerAddress(gallery.routeId, state.index));
   }, [navigation, pageKey, gallery.routeId, state.index]);
   const title = viewer.picture?.title ?? '';
+  // The location dialog joins the page with crop mode, so it is there to open when the crop lands.
+  const [locationDialogMounted, setLocationDialogMounted] = useState(false);
+  if (state.kind === 'cropping' && !locationDialogMounted) setLocationDialogMounted(true);
+  // It opens once the pager is back on screen, in a task of its own.
+  const locationDialogOpen = useAfterPaint(state.kind === 'choosingLocation');
 
   let body: ReactNode;
   switch (state.kind) {
@@ -104,10 +112,9 @@ export function Viewer(props: {
       {body}
       {gallery.bannerEnabled && <services.ads.BannerBar activity={gallery} screenKey={pageKey} />}
       <SharingDialog open={state.kind === 'sharing'} />
-      <LocationDialog
-        open={state.kind === 'choosingLocation'}
-        onClose={(location) => viewer.locationChosen(location)}
-      />
+      {locationDialogMounted && (
+        <LocationDialog open={locationDialogOpen} onClose={(location) => viewer.locationChosen(location)} />
+      )}
     </div>
   );
 }

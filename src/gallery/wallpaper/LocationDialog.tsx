@@ -18,7 +18,11 @@ const ROWS: readonly { location: WallpaperLocation; label: string; Icon: Compone
     { location: 'both', label: 'Both', Icon: Smartphone },
   ];
 
-/** Where the wallpaper goes; `onClose` gets the chosen location, or none when dismissed. */
+/**
+ * Where the wallpaper goes; `onClose` gets the chosen location, or none when dismissed. It stays
+ * in the page while closed, so that opening it is a change of state rather than a new subtree
+ * mounted at once.
+ */
 export function LocationDialog(props: {
   open: boolean;
   onClose(location: WallpaperLocation | undefined): void;
@@ -28,6 +32,7 @@ export function LocationDialog(props: {
   return (
     <Dialog
       open={props.open}
+      keepMounted
       onClose={() => props.onClose(undefined)}
       aria-labelledby="location-dialog-title"
       transitionDuration={100}
@@ -43,7 +48,7 @@ export function LocationDialog(props: {
         {ROWS.map(({ location, label, Icon }, i) => (
           <ListItemButton
             key={location}
-            autoFocus={i === 0}
+            autoFocus={props.open && i === 0}
             onClick={() => props.onClose(location)}
             sx={{ px: 3 }}
           >
