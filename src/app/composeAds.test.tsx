@@ -8,7 +8,7 @@ import { DEFAULT_SETTINGS } from '../config/settings';
 import { fakePlatform } from '../platform/fake';
 import type { CrashReporter } from '../telemetry/crashReporter';
 import { ActivityOpenDispatcher } from './activityOpenDispatcher';
-import { composeAds } from './composeAds';
+import { composeAds } from '../ads/composeAds';
 import { testApp, type TestApp } from '../testing/testApp';
 import { startServices } from './startup';
 

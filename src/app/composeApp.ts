@@ -4,7 +4,7 @@ import type { Settings } from '../config/settings';
 import type { Platform } from '../platform';
 import type { AppServices } from '../ui/appServices';
 import { ActivityOpenDispatcher } from './activityOpenDispatcher';
-import { composeAds } from './composeAds';
+import { composeAds } from '../ads/composeAds';
 import { composeTelemetry } from './composeTelemetry';
 import { loadedNavigation } from './loadedNavigation';
 import { Navigator, type AddressBar, type HistoryLike } from './navigator';

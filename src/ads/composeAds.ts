@@ -1,24 +1,24 @@
 import { createElement } from 'react';
 import type { AdServices } from '../ui/adServices';
-import { setUpAds } from '../ads/adSetup';
-import { AdsOverlay } from '../ads/AdsOverlay';
-import { AdsSdkInitialisation } from '../ads/adsSdkInitialisation';
-import { buildAdUnits } from '../ads/adUnits';
-import { BannerBarView } from '../ads/banner/BannerBarView';
-import { BannerRegistry } from '../ads/banner/bannerRegistry';
-import { BannerSlots } from '../ads/banner/bannerSlots';
-import { PersonalisedAdsConsent } from '../ads/consent/personalisedAdsConsent';
-import { InterstitialManager } from '../ads/interstitial/interstitialManager';
+import { setUpAds } from './adSetup';
+import { AdsOverlay } from './AdsOverlay';
+import { AdsSdkInitialisation } from './adsSdkInitialisation';
+import { buildAdUnits } from './adUnits';
+import { BannerBarView } from './banner/BannerBarView';
+import { BannerRegistry } from './banner/bannerRegistry';
+import { BannerSlots } from './banner/bannerSlots';
+import { PersonalisedAdsConsent } from './consent/personalisedAdsConsent';
+import { InterstitialManager } from './interstitial/interstitialManager';
 import type { InterstitialAnalytics } from '../ui/interstitialAnalytics';
-import { NativeAdCardContentView } from '../ads/native/NativeAdCardContentView';
-import { NativeAdRegistry } from '../ads/native/nativeAdRegistry';
-import { NativeAdSlots } from '../ads/native/nativeAdSlots';
-import { RatePrompt } from '../ads/rate/ratePrompt';
-import { mobileAdsSdkOf } from '../ads/sdk/mobileAdsSdkOf';
+import { NativeAdCardContentView } from './native/NativeAdCardContentView';
+import { NativeAdRegistry } from './native/nativeAdRegistry';
+import { NativeAdSlots } from './native/nativeAdSlots';
+import type { ParticipantRegistry } from './participantRegistry';
+import { RatePrompt } from './rate/ratePrompt';
+import { mobileAdsSdkOf } from './sdk/mobileAdsSdkOf';
 import type { AppConfig } from '../config/records';
 import type { Settings } from '../config/settings';
 import type { Platform } from '../platform';
-import type { ActivityOpenDispatcher } from './activityOpenDispatcher';
 
 interface AdComposition {
   readonly services: AdServices;
@@ -41,7 +41,7 @@ export function composeAds(
   config: AppConfig,
   settings: Settings,
   platform: Platform,
-  dispatcher: ActivityOpenDispatcher,
+  dispatcher: ParticipantRegistry,
   report: (error: unknown) => void,
 ): AdComposition {
   const sdk = mobileAdsSdkOf(settings, platform, report);
