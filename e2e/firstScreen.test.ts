@@ -15,6 +15,7 @@ import {
 const ADS = { adsMode: 'test', testAds: { nativeFill: 1, interstitialFill: 0 } } as const;
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const TRANG_GALLERY = '/photogallery_1609938147_ff53c9ad04';
+const CUTE_GALLERY = '/photogallery_1609938350_1a1cd6b8d4';
 /** The dashboard cards' pictures, as the page asks for them. */
 const CARD_PICTURES = /\/variants\/downloaded_assets\/photogallery_/;
 
@@ -163,6 +164,37 @@ describe('first screen', () => {
       await context.close();
     },
   );
+
+  it('builds every card of a window two and a half columns tall before any script', async () => {
+    const context = await desktopContext({ width: 600, height: 1500 }, ADS);
+    const page = await context.newPage();
+    await holdPageScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'Cute & Chất' }).waitFor();
+    // Cells in view that hold nothing, or only the place of a card not built yet.
+    const unbuilt = await page.locator('[data-testid="grid-cell"]').evaluateAll((cells) =>
+      cells
+        .filter((cell) => cell.getBoundingClientRect().top < innerHeight)
+        .filter(
+          (cell) => cell.childElementCount === 0 || cell.querySelector('[data-testid="cell-placeholder"]'),
+        )
+        .map((cell) => `${Math.round(cell.getBoundingClientRect().top)} ${cell.textContent}`),
+    );
+    expect(unbuilt).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps a click on the place of a card not built yet, in a window taller than the page holds', async () => {
+    const context = await desktopContext({ width: 1080, height: 1920 }, ADS);
+    const page = await context.newPage();
+    const release = await holdPageScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    const slot = page.getByTestId('cell-placeholder').and(page.getByRole('button', { name: 'Cute' }));
+    await slot.click();
+    release();
+    await expect.poll(() => pageStack(page), { timeout: 15_000 }).toEqual([DASHBOARD, CUTE_GALLERY]);
+    await context.close();
+  });
 
   it.each<[string, (page: Page) => Promise<void>]>([
     ['a tap on a card', (page) => page.getByRole('button', { name: 'Trắng', exact: true }).tap()],

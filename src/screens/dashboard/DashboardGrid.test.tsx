@@ -109,6 +109,7 @@ describe('dashboard grid', () => {
       'Trắng & Đen r5 c1',
       'Trắng40 r6 c1',
       'Đen37 r6 c2',
+      'ad second r6 c1 +360',
       'Cute & Chất r7 c1',
       'Chó & Mèo r9 c1',
       'Đánh giá & Góp ý r11 c1',
