@@ -2,8 +2,8 @@ import type { Settings } from '../../config/settings';
 import type { Platform } from '../../platform';
 import type { MobileAdsSdk } from './mobileAds';
 import { noFillSdk } from './noFillSdk';
-import { TEST_AD_VIEW_CODE } from './testAds/testAdViewCode';
-import { testAdsSdk } from './testAds/testAdsSdk';
+import { TEST_AD_VIEW_CODE } from './localAds/localAdViewCode';
+import { testAdsSdk } from './localAds/localAdsSdk';
 
 // False in a build whose settings can only say "noFill" (its variable says so, and it takes no
 // overrides): such a build ships none of the test ads' code. A comparison of the inlined

@@ -26,9 +26,9 @@ export interface TestAdViewCode {
 
 // Marked pure: a build that never makes test ads drops them along with everything they import.
 export const TEST_AD_VIEW_CODE: TestAdViewCode = {
-  banner: /* @__PURE__ */ new Chunk(() => import('./TestBannerView').then((m) => m.TestBannerView)),
-  native: /* @__PURE__ */ new Chunk(() => import('./TestNativeAdView').then((m) => m.TestNativeAdView)),
+  banner: /* @__PURE__ */ new Chunk(() => import('./LocalBannerView').then((m) => m.TestBannerView)),
+  native: /* @__PURE__ */ new Chunk(() => import('./LocalNativeAdView').then((m) => m.TestNativeAdView)),
   fullScreen: /* @__PURE__ */ new Chunk(() =>
-    import('./TestFullScreenView').then((m) => m.TestFullScreenView),
+    import('./LocalFullScreenView').then((m) => m.TestFullScreenView),
   ),
 };

@@ -5,8 +5,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useCubit } from '../../../state/useCubit';
 import type { NativeAdController } from '../mobileAds';
 import { cssOfNativeAdColor, type NativeAdStyle, type NativeTextStyle } from '../nativeAdStyle';
-import { TEST_AD_LABEL, type NativeCreative } from './testCreatives';
-import { TestNativeAdController } from './testNativeAdController';
+import { TEST_AD_LABEL, type NativeCreative } from './localCreatives';
+import { TestNativeAdController } from './localNativeAdController';
 
 /** The "full" native layout; nothing while loading or after an error (the card shows those). */
 export function TestNativeAdView(props: {

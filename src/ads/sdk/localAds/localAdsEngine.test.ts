@@ -8,10 +8,10 @@ import {
   type NativeAdLoadState,
 } from '../mobileAds';
 import { noFillSdk } from '../noFillSdk';
-import { TestAdsEngine } from './testAdsEngine';
-import type { TestAdsOptions } from './testAdsContext';
-import type { BannerView, FullScreenView, NativeAdView, TestAdViewCode } from './testAdViewCode';
-import type { TestBannerAd } from './testBannerAd';
+import { TestAdsEngine } from './localAdsEngine';
+import type { TestAdsOptions } from './localAdsContext';
+import type { BannerView, FullScreenView, NativeAdView, TestAdViewCode } from './localAdViewCode';
+import type { TestBannerAd } from './localBannerAd';
 
 const request = { nonPersonalizedAds: true };
 

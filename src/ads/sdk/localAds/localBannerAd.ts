@@ -1,9 +1,9 @@
 import { Cubit } from '../../../state/cubit';
 import type { TimerHandle } from '../../../platform/clock';
 import type { AdRequest, BannerAd, BannerAdListener } from '../mobileAds';
-import { BANNER_CREATIVE, type BannerCreative } from './testCreatives';
+import { BANNER_CREATIVE, type BannerCreative } from './localCreatives';
 import { NoFillError } from '../noFillError';
-import { drawFill, whenViewCode, type TestAdsContext } from './testAdsContext';
+import { drawFill, whenViewCode, type TestAdsContext } from './localAdsContext';
 
 type TestBannerState =
   | { readonly kind: 'created' }

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../state/cubit';
-import type { InterstitialCreative } from './testCreatives';
+import type { InterstitialCreative } from './localCreatives';
 
 export interface Presentable {
   readonly creative: InterstitialCreative;

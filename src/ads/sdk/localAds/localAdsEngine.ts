@@ -8,12 +8,12 @@ import type {
   NativeAdController,
 } from '../mobileAds';
 import { FullScreenPresenter } from './fullScreenPresenter';
-import { TestBannerAd } from './testBannerAd';
-import { NATIVE_CREATIVES } from './testCreatives';
-import { TestInterstitialAd } from './testInterstitialAd';
-import { TestNativeAdController } from './testNativeAdController';
+import { TestBannerAd } from './localBannerAd';
+import { NATIVE_CREATIVES } from './localCreatives';
+import { TestInterstitialAd } from './localInterstitialAd';
+import { TestNativeAdController } from './localNativeAdController';
 import { NoFillError } from '../noFillError';
-import { drawFill, whenViewCode, type TestAdsContext } from './testAdsContext';
+import { drawFill, whenViewCode, type TestAdsContext } from './localAdsContext';
 
 /** Test ads without any view: requests, fill, latency and the full-screen slot. */
 export class TestAdsEngine implements MobileAdsService {

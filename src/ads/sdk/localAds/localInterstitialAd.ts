@@ -1,7 +1,7 @@
 import type { FullScreenEvents, InterstitialAd } from '../mobileAds';
 import type { FullScreenPresenter, Presentable } from './fullScreenPresenter';
-import { INTERSTITIAL_CREATIVE } from './testCreatives';
-import type { TestAdsContext } from './testAdsContext';
+import { INTERSTITIAL_CREATIVE } from './localCreatives';
+import type { TestAdsContext } from './localAdsContext';
 
 class AdNotReadyError extends Error {
   constructor(reason: string) {

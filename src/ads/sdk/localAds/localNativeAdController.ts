@@ -1,8 +1,8 @@
 import { Cubit } from '../../../state/cubit';
 import type { TimerHandle } from '../../../platform/clock';
 import type { NativeAdController, NativeAdLoadState } from '../mobileAds';
-import type { NativeCreative } from './testCreatives';
-import { drawFill, whenViewCode, type TestAdsContext } from './testAdsContext';
+import type { NativeCreative } from './localCreatives';
+import { drawFill, whenViewCode, type TestAdsContext } from './localAdsContext';
 
 type TestNativeAdState =
   | { readonly kind: 'idle' }

@@ -1,6 +1,6 @@
 import { useCubit } from '../../../state/useCubit';
 import type { BannerAd } from '../mobileAds';
-import { TestBannerAd } from './testBannerAd';
+import { TestBannerAd } from './localBannerAd';
 
 /** The banner's creative once filled; an empty area before that and after a failed load. */
 export function TestBannerView(props: { ad: BannerAd }) {

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { useCubit } from '../../../state/useCubit';
 import type { Chunk } from '../../../state/chunk';
 import type { MobileAdsSdk } from '../mobileAds';
-import { TestAdsEngine } from './testAdsEngine';
-import type { TestAdsContext } from './testAdsContext';
+import { TestAdsEngine } from './localAdsEngine';
+import type { TestAdsContext } from './localAdsContext';
 
 /** Ads SDK serving local test creatives with configurable fill and latency. */
 export function testAdsSdk(context: TestAdsContext): MobileAdsSdk {

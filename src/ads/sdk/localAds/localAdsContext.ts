@@ -1,7 +1,7 @@
 import type { Random, Timers } from '../../../platform/clock';
 import type { DebugLog } from '../../../platform/debugLog';
 import type { Chunk } from '../../../state/chunk';
-import type { TestAdViewCode } from './testAdViewCode';
+import type { TestAdViewCode } from './localAdViewCode';
 
 /** Fill ratio (0..1) per ad format and the simulated network latency. */
 export interface TestAdsOptions {
