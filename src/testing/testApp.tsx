@@ -15,7 +15,7 @@ import { DEFAULT_SETTINGS, type Settings } from '../config/settings';
 import type { Platform } from '../platform';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { fakePlatform } from '../platform/fake';
-import { TEST_AD_VIEW_CODE } from '../ads/sdk/localAds/localAdViewCode';
+import { LOCAL_AD_VIEW_CODE } from '../ads/sdk/localAds/localAdViewCode';
 import type { Chunk } from '../state/chunk';
 import { fakeResizeObserver } from './fakeResizeObserver';
 import { MemoryHistory } from './memoryHistory';
@@ -144,8 +144,8 @@ export class TestApp implements PromiseLike<void> {
     };
     this.strict = options.strict ?? true;
     this.history.onPop = (state) => act(() => this.app.navigator.onPopState(state));
-    // The test ads' views, downloaded as by the time the first ads fill on a fast network.
-    const adViews = Object.values(TEST_AD_VIEW_CODE).map((code: Chunk<unknown>) => code.load());
+    // The local ads' views, downloaded as by the time the first ads fill on a fast network.
+    const adViews = Object.values(LOCAL_AD_VIEW_CODE).map((code: Chunk<unknown>) => code.load());
     this.chain = Promise.all(adViews).then(() =>
       this.app.start(() => {
         this.startUpLines = this.debugLines.length;

@@ -1,13 +1,13 @@
 import { useCubit } from '../../../state/useCubit';
 import type { BannerAd } from '../mobileAds';
-import { TestBannerAd } from './localBannerAd';
+import { LocalBannerAd } from './localBannerAd';
 
 /** The banner's creative once filled; an empty area before that and after a failed load. */
-export function TestBannerView(props: { ad: BannerAd }) {
-  return props.ad instanceof TestBannerAd ? <FilledBanner ad={props.ad} /> : null;
+export function LocalBannerView(props: { ad: BannerAd }) {
+  return props.ad instanceof LocalBannerAd ? <FilledBanner ad={props.ad} /> : null;
 }
 
-function FilledBanner(props: { ad: TestBannerAd }) {
+function FilledBanner(props: { ad: LocalBannerAd }) {
   const state = useCubit(props.ad);
   if (state.kind !== 'loaded') return null;
   return (

@@ -10,7 +10,7 @@ import type { FullScreenPresenter } from './fullScreenPresenter';
  * full-screen ad is on a phone: the pages take no input, focus stays inside, and back or Escape
  * closes it like the close button.
  */
-export function TestFullScreenView(props: { presenter: FullScreenPresenter }) {
+export function LocalFullScreenView(props: { presenter: FullScreenPresenter }) {
   const state = useCubit(props.presenter);
   useBackCloses(
     state.kind === 'presenting',

@@ -6,20 +6,20 @@ import { useCubit } from '../../../state/useCubit';
 import type { NativeAdController } from '../mobileAds';
 import { cssOfNativeAdColor, type NativeAdStyle, type NativeTextStyle } from '../nativeAdStyle';
 import { TEST_AD_LABEL, type NativeCreative } from './localCreatives';
-import { TestNativeAdController } from './localNativeAdController';
+import { LocalNativeAdController } from './localNativeAdController';
 
 /** The "full" native layout; nothing while loading or after an error (the card shows those). */
-export function TestNativeAdView(props: {
+export function LocalNativeAdView(props: {
   controller: NativeAdController;
   type: 'full';
   style: NativeAdStyle;
 }) {
-  return props.controller instanceof TestNativeAdController ? (
+  return props.controller instanceof LocalNativeAdController ? (
     <LoadedNativeAd controller={props.controller} style={props.style} />
   ) : null;
 }
 
-function LoadedNativeAd(props: { controller: TestNativeAdController; style: NativeAdStyle }) {
+function LoadedNativeAd(props: { controller: LocalNativeAdController; style: NativeAdStyle }) {
   const state = useCubit(props.controller);
   if (state.kind !== 'loaded') return null;
   return <NativeAdLayout creative={state.creative} style={props.style} />;

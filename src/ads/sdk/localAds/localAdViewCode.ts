@@ -13,10 +13,10 @@ export type NativeAdView = ComponentType<{
 export type FullScreenView = ComponentType<{ presenter: FullScreenPresenter }>;
 
 /**
- * The code of the test ads' views, each fetched when the first ad of its kind fills: an ad
+ * The code of the local ads' views, each fetched when the first ad of its kind fills: an ad
  * counts as loaded only once its view can draw it, so no first screen waits for them.
  */
-export interface TestAdViewCode {
+export interface LocalAdViewCode {
   readonly banner: Chunk<ComponentType<{ ad: BannerAd }>>;
   readonly native: Chunk<
     ComponentType<{ controller: NativeAdController; type: 'full'; style: NativeAdStyle }>
@@ -24,11 +24,11 @@ export interface TestAdViewCode {
   readonly fullScreen: Chunk<ComponentType<{ presenter: FullScreenPresenter }>>;
 }
 
-// Marked pure: a build that never makes test ads drops them along with everything they import.
-export const TEST_AD_VIEW_CODE: TestAdViewCode = {
-  banner: /* @__PURE__ */ new Chunk(() => import('./LocalBannerView').then((m) => m.TestBannerView)),
-  native: /* @__PURE__ */ new Chunk(() => import('./LocalNativeAdView').then((m) => m.TestNativeAdView)),
+// Marked pure: a build that never makes local ads drops them along with everything they import.
+export const LOCAL_AD_VIEW_CODE: LocalAdViewCode = {
+  banner: /* @__PURE__ */ new Chunk(() => import('./LocalBannerView').then((m) => m.LocalBannerView)),
+  native: /* @__PURE__ */ new Chunk(() => import('./LocalNativeAdView').then((m) => m.LocalNativeAdView)),
   fullScreen: /* @__PURE__ */ new Chunk(() =>
-    import('./LocalFullScreenView').then((m) => m.TestFullScreenView),
+    import('./LocalFullScreenView').then((m) => m.LocalFullScreenView),
   ),
 };

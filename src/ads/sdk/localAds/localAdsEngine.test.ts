@@ -8,34 +8,34 @@ import {
   type NativeAdLoadState,
 } from '../mobileAds';
 import { noFillSdk } from '../noFillSdk';
-import { TestAdsEngine } from './localAdsEngine';
-import type { TestAdsOptions } from './localAdsContext';
-import type { BannerView, FullScreenView, NativeAdView, TestAdViewCode } from './localAdViewCode';
-import type { TestBannerAd } from './localBannerAd';
+import { LocalAdsEngine } from './localAdsEngine';
+import type { LocalAdsOptions } from './localAdsContext';
+import type { BannerView, FullScreenView, NativeAdView, LocalAdViewCode } from './localAdViewCode';
+import type { LocalBannerAd } from './localBannerAd';
 
 const request = { nonPersonalizedAds: true };
 
 const NoView = () => null;
-type ViewKind = keyof TestAdViewCode;
-const viewCodeOf = (download: (kind: ViewKind) => Promise<typeof NoView>): TestAdViewCode => ({
+type ViewKind = keyof LocalAdViewCode;
+const viewCodeOf = (download: (kind: ViewKind) => Promise<typeof NoView>): LocalAdViewCode => ({
   banner: new Chunk<BannerView>(() => download('banner')),
   native: new Chunk<NativeAdView>(() => download('native')),
   fullScreen: new Chunk<FullScreenView>(() => download('fullScreen')),
 });
 
 /** View code already downloaded, as after the first ad of each kind. */
-let arrived: TestAdViewCode;
+let arrived: LocalAdViewCode;
 beforeAll(async () => {
   const code = viewCodeOf(async () => NoView);
   await Promise.all([code.banner.load(), code.native.load(), code.fullScreen.load()]);
   arrived = code;
 });
 
-function engine(options: Partial<TestAdsOptions> = {}, random = new FakeRandom([0.5]), views = arrived) {
+function engine(options: Partial<LocalAdsOptions> = {}, random = new FakeRandom([0.5]), views = arrived) {
   const clock = new FakeClock();
   const log: string[] = [];
   const reports: unknown[] = [];
-  const ads = new TestAdsEngine({
+  const ads = new LocalAdsEngine({
     options: { bannerFill: 1, interstitialFill: 1, nativeFill: 1, latencyMs: 300, ...options },
     timers: clock,
     random,
@@ -47,7 +47,7 @@ function engine(options: Partial<TestAdsOptions> = {}, random = new FakeRandom([
 }
 
 /** Loads one ad of `kind`; what it reported ends up in the returned list. */
-const LOAD_ONE: Record<ViewKind, (ads: TestAdsEngine) => string[]> = {
+const LOAD_ONE: Record<ViewKind, (ads: LocalAdsEngine) => string[]> = {
   banner(ads) {
     const heard: string[] = [];
     const listener = { loaded: () => heard.push('loaded'), failedToLoad: () => heard.push('failed') };
@@ -73,7 +73,7 @@ const LOAD_ONE: Record<ViewKind, (ads: TestAdsEngine) => string[]> = {
   },
 };
 
-function loadInterstitial(ads: TestAdsEngine) {
+function loadInterstitial(ads: LocalAdsEngine) {
   const outcome: { ad?: InterstitialAd; failed?: boolean } = {};
   ads.loadInterstitial('i1', request, {
     loaded: (ad) => (outcome.ad = ad),
@@ -93,7 +93,7 @@ function recordEvents(ad: InterstitialAd): string[] {
   return events;
 }
 
-describe('TestAdsEngine', () => {
+describe('LocalAdsEngine', () => {
   it.each([
     [1, 'loaded'],
     [0.6, 'loaded'],
@@ -105,7 +105,7 @@ describe('TestAdsEngine', () => {
     const banner = ads.createBanner('b1', BANNER_SIZE, request, {
       loaded: () => events.push('loaded'),
       failedToLoad: () => events.push('failed'),
-    }) as TestBannerAd;
+    }) as LocalBannerAd;
     banner.load();
     clock.advance(299);
     expect(banner.state.kind).toBe('loading');
@@ -116,7 +116,7 @@ describe('TestAdsEngine', () => {
 
   it('loads a banner once and lets a released banner fill nothing', () => {
     const { ads, clock, log } = engine();
-    const banner = ads.createBanner('b1', BANNER_SIZE, request, {}) as TestBannerAd;
+    const banner = ads.createBanner('b1', BANNER_SIZE, request, {}) as LocalBannerAd;
     banner.load();
     banner.load();
     banner.release();

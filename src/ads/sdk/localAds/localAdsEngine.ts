@@ -8,27 +8,27 @@ import type {
   NativeAdController,
 } from '../mobileAds';
 import { FullScreenPresenter } from './fullScreenPresenter';
-import { TestBannerAd } from './localBannerAd';
+import { LocalBannerAd } from './localBannerAd';
 import { NATIVE_CREATIVES } from './localCreatives';
-import { TestInterstitialAd } from './localInterstitialAd';
-import { TestNativeAdController } from './localNativeAdController';
+import { LocalInterstitialAd } from './localInterstitialAd';
+import { LocalNativeAdController } from './localNativeAdController';
 import { NoFillError } from '../noFillError';
-import { drawFill, whenViewCode, type TestAdsContext } from './localAdsContext';
+import { drawFill, whenViewCode, type LocalAdsContext } from './localAdsContext';
 
-/** Test ads without any view: requests, fill, latency and the full-screen slot. */
-export class TestAdsEngine implements MobileAdsService {
+/** Local ads without any view: requests, fill, latency and the full-screen slot. */
+export class LocalAdsEngine implements MobileAdsService {
   readonly presenter = new FullScreenPresenter();
   private nativeCount = 0;
 
-  constructor(private readonly context: TestAdsContext) {}
+  constructor(private readonly context: LocalAdsContext) {}
 
-  /** Test ads need no set-up; loads never wait for it. */
+  /** Local ads need no set-up; loads never wait for it. */
   initialize(): void {
     this.context.log('Test ads: initialise');
   }
 
   createBanner(unitId: string, _size: AdSize, request: AdRequest, listener: BannerAdListener): BannerAd {
-    return new TestBannerAd(this.context, unitId, request, listener);
+    return new LocalBannerAd(this.context, unitId, request, listener);
   }
 
   loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void {
@@ -44,7 +44,7 @@ export class TestAdsEngine implements MobileAdsService {
         this.context.views.fullScreen,
         () => {
           this.context.log(`Test ads: interstitial loaded ${unitId}`);
-          callbacks.loaded(new TestInterstitialAd(this.context, this.presenter));
+          callbacks.loaded(new LocalInterstitialAd(this.context, this.presenter));
         },
         (error) => callbacks.failedToLoad(error),
       );
@@ -53,6 +53,6 @@ export class TestAdsEngine implements MobileAdsService {
 
   createNativeAdController(id: string): NativeAdController {
     const creative = NATIVE_CREATIVES[this.nativeCount++ % NATIVE_CREATIVES.length]!;
-    return new TestNativeAdController(this.context, id, creative);
+    return new LocalNativeAdController(this.context, id, creative);
   }
 }

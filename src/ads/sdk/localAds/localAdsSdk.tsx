@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 import { useCubit } from '../../../state/useCubit';
 import type { Chunk } from '../../../state/chunk';
 import type { MobileAdsSdk } from '../mobileAds';
-import { TestAdsEngine } from './localAdsEngine';
-import type { TestAdsContext } from './localAdsContext';
+import { LocalAdsEngine } from './localAdsEngine';
+import type { LocalAdsContext } from './localAdsContext';
 
 /** Ads SDK serving local test creatives with configurable fill and latency. */
-export function testAdsSdk(context: TestAdsContext): MobileAdsSdk {
-  const engine = new TestAdsEngine(context);
+export function localAdsSdk(context: LocalAdsContext): MobileAdsSdk {
+  const engine = new LocalAdsEngine(context);
   const presenter = engine.presenter;
   const { views } = context;
   return {

@@ -3,9 +3,9 @@ import type { TimerHandle } from '../../../platform/clock';
 import type { AdRequest, BannerAd, BannerAdListener } from '../mobileAds';
 import { BANNER_CREATIVE, type BannerCreative } from './localCreatives';
 import { NoFillError } from '../noFillError';
-import { drawFill, whenViewCode, type TestAdsContext } from './localAdsContext';
+import { drawFill, whenViewCode, type LocalAdsContext } from './localAdsContext';
 
-type TestBannerState =
+type LocalBannerState =
   | { readonly kind: 'created' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly creative: BannerCreative }
@@ -13,11 +13,11 @@ type TestBannerState =
   | { readonly kind: 'released' };
 
 /** A banner loads once; its view shows the creative while it is loaded. */
-export class TestBannerAd extends Cubit<TestBannerState> implements BannerAd {
+export class LocalBannerAd extends Cubit<LocalBannerState> implements BannerAd {
   private timer: TimerHandle | undefined;
 
   constructor(
-    private readonly context: TestAdsContext,
+    private readonly context: LocalAdsContext,
     readonly unitId: string,
     readonly request: AdRequest,
     private readonly listener: BannerAdListener,

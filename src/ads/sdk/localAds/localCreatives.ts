@@ -1,4 +1,4 @@
-/** Local creatives served by the test-ads SDK; no network is involved. */
+/** Local creatives served by the local ads SDK; no network is involved. */
 
 export interface BannerCreative {
   readonly label: string;

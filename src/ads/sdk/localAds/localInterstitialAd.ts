@@ -1,7 +1,7 @@
 import type { FullScreenEvents, InterstitialAd } from '../mobileAds';
 import type { FullScreenPresenter, Presentable } from './fullScreenPresenter';
 import { INTERSTITIAL_CREATIVE } from './localCreatives';
-import type { TestAdsContext } from './localAdsContext';
+import type { LocalAdsContext } from './localAdsContext';
 
 class AdNotReadyError extends Error {
   constructor(reason: string) {
@@ -12,14 +12,14 @@ class AdNotReadyError extends Error {
 
 type Phase = 'ready' | 'showing' | 'finished' | 'released';
 
-/** A loaded test interstitial: it can be shown once, and reports its events to the handler. */
-export class TestInterstitialAd implements InterstitialAd, Presentable {
+/** A loaded local interstitial: it can be shown once, and reports its events to the handler. */
+export class LocalInterstitialAd implements InterstitialAd, Presentable {
   readonly creative = INTERSTITIAL_CREATIVE;
   private phase: Phase = 'ready';
   private events: FullScreenEvents | undefined;
 
   constructor(
-    private readonly context: TestAdsContext,
+    private readonly context: LocalAdsContext,
     private readonly presenter: FullScreenPresenter,
   ) {}
 

@@ -2,28 +2,28 @@ import { Cubit } from '../../../state/cubit';
 import type { TimerHandle } from '../../../platform/clock';
 import type { NativeAdController, NativeAdLoadState } from '../mobileAds';
 import type { NativeCreative } from './localCreatives';
-import { drawFill, whenViewCode, type TestAdsContext } from './localAdsContext';
+import { drawFill, whenViewCode, type LocalAdsContext } from './localAdsContext';
 
-type TestNativeAdState =
+type LocalNativeAdState =
   | { readonly kind: 'idle' }
   | { readonly kind: 'loading' }
   | { readonly kind: 'loaded'; readonly creative: NativeCreative }
   | { readonly kind: 'failed' }
   | { readonly kind: 'released' };
 
-const LOAD_STATES: Partial<Record<TestNativeAdState['kind'], NativeAdLoadState>> = {
+const LOAD_STATES: Partial<Record<LocalNativeAdState['kind'], NativeAdLoadState>> = {
   loading: 'loading',
   loaded: 'loadCompleted',
   failed: 'loadError',
 };
 
 /** Loads one native creative; the first `load` counts, later ones are ignored. */
-export class TestNativeAdController extends Cubit<TestNativeAdState> implements NativeAdController {
+export class LocalNativeAdController extends Cubit<LocalNativeAdState> implements NativeAdController {
   private nonPersonalized = false;
   private timer: TimerHandle | undefined;
 
   constructor(
-    private readonly context: TestAdsContext,
+    private readonly context: LocalAdsContext,
     readonly id: string,
     private readonly creative: NativeCreative,
   ) {
@@ -43,7 +43,7 @@ export class TestNativeAdController extends Cubit<TestNativeAdState> implements 
     this.timer = this.context.timers.setTimeout(() => {
       this.timer = undefined;
       if (!drawFill(this.context, this.context.options.nativeFill)) return this.emit({ kind: 'failed' });
-      const settle = (state: TestNativeAdState) => {
+      const settle = (state: LocalNativeAdState) => {
         if (this.state.kind === 'loading') this.emit(state);
       };
       whenViewCode(
