@@ -15,7 +15,7 @@ import { DEFAULT_SETTINGS, type Settings } from '../config/settings';
 import type { Platform } from '../platform';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import { fakePlatform } from '../platform/fake';
-import { LOCAL_AD_VIEW_CODE } from '../ads/sdk/localAds/localAdViewCode';
+import { LOCAL_AD_VIEW_CODE } from '../ads/sdk/localAds/localAdViewChunks';
 import type { Chunk } from '../state/chunk';
 import { fakeResizeObserver } from './fakeResizeObserver';
 import { MemoryHistory } from './memoryHistory';

@@ -2,7 +2,7 @@ import type { Settings } from '../../config/settings';
 import type { Platform } from '../../platform';
 import type { MobileAdsSdk } from './mobileAds';
 import { noFillSdk } from './noFillSdk';
-import { LOCAL_AD_VIEW_CODE } from './localAds/localAdViewCode';
+import { LOCAL_AD_VIEW_CODE } from './localAds/localAdViewChunks';
 import { localAdsSdk } from './localAds/localAdsSdk';
 
 // False in a build whose settings can only say "noFill" (its variable says so, and it takes no
