@@ -7,7 +7,7 @@ import { hashAddressBar } from './app/hashAddressBar';
 import { loadAhead } from './app/loadAhead';
 import { RootView } from './app/RootView';
 import { buildRouteTable, FIRST_OPENINGS } from './app/routes';
-import { buildAppConfig } from './config/appConfig';
+import { appSettings, buildAppConfig } from './config/appConfig';
 import { buildEnvironment, readSettings } from './config/settings';
 import { registerServiceWorker } from './platform/serviceWorker.web';
 import { whenIdle } from './platform/idle';
@@ -21,6 +21,7 @@ const production = import.meta.env.PROD && import.meta.env.VITE_ALLOW_SETTING_OV
 const settings = readSettings(
   buildEnvironment(),
   (globalThis as { velmoraSettingsOverrides?: unknown }).velmoraSettingsOverrides,
+  appSettings,
 );
 const config = buildAppConfig(settings);
 const app = composeApp(

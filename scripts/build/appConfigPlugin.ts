@@ -6,7 +6,9 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { appIdentity, webManifest, type AppIdentity } from '../../src/config/appIdentity.ts';
 import { compileAppConfig } from '../../src/config/compileAppConfig.ts';
 import { ConfigSyntaxError, parseConfigJson, type ParsedConfigJson } from '../../src/config/configJson.ts';
+import { checkSettingValues, type AppSettings } from '../../src/config/appSettings.ts';
 import { ConfigError } from '../../src/config/configReader.ts';
+import { readSettings } from '../../src/config/settings.ts';
 import { appConfigFile, appConfigName } from '../appConfigFile.mjs';
 import { collectJobs } from '../assets/jobs.mjs';
 import { checkPictureFiles } from './pictureFiles.ts';
@@ -19,6 +21,8 @@ interface CheckedAppConfig {
   readonly json: unknown;
   /** Body of `buildAppConfig(settings)`. */
   readonly code: string;
+  /** The file's own values of deployment settings. */
+  readonly appSettings: AppSettings;
   readonly identity: AppIdentity;
 }
 
@@ -33,13 +37,14 @@ const fieldOf = (error: unknown): string | undefined =>
 /**
  * Reads and checks a configuration file: its fields, and the picture paths as the asset
  * generator and the build use them. With `publicDir`, also that every picture the build packages
- * is there. Throws an error whose first line is the offending field's path and the fault,
- * followed by the place in the file (`  at file:line:column`); a file that is no JSON at all
- * names the place first.
+ * is there; with `env` (the build's variables), that every setting the file names has a value.
+ * Throws an error whose first line is the offending field's path and the fault, followed by the
+ * place in the file (`  at file:line:column`); a file that is no JSON at all names the place
+ * first.
  */
 export function readAppConfigFile(
   file: string,
-  { publicDir }: { publicDir?: string } = {},
+  { publicDir, env }: { publicDir?: string; env?: Record<string, string | boolean | undefined> } = {},
 ): CheckedAppConfig {
   const name = appConfigName(file);
   let parsed: ParsedConfigJson;
@@ -52,11 +57,12 @@ export function readAppConfigFile(
     throw new Error(`${name}:${line}:${column}: ${error.message}`, { cause: error });
   }
   try {
-    const { config, code } = compileAppConfig(parsed.value);
+    const { config, code, appSettings } = compileAppConfig(parsed.value);
+    if (env !== undefined) checkSettingValues(parsed.value, readSettings(env, undefined, appSettings));
     const fields = new Map<string, string>();
     const jobs = collectJobs(parsed.value, fields);
     if (publicDir !== undefined) checkPictureFiles(jobs, fields, publicDir);
-    return { json: parsed.value, code, identity: appIdentity(config) };
+    return { json: parsed.value, code, appSettings, identity: appIdentity(config) };
   } catch (error) {
     const field = fieldOf(error);
     if (field === undefined) throw error;
@@ -94,22 +100,26 @@ function identityFiles(identity: AppIdentity): Record<string, { type: string; so
 export function appConfigPlugin(file: string = appConfigFile()): Plugin {
   let checked: CheckedAppConfig | undefined;
   let packagedFrom: string | undefined;
+  let env: Record<string, string | boolean | undefined> | undefined;
   const check = () => (checked = readAppConfigFile(file));
   return {
     name: 'velmora:app-config',
     configResolved(config) {
       // A build packages the pictures; the dev server serves whatever is there as it changes.
-      if (config.command === 'build') packagedFrom = config.publicDir;
+      if (config.command !== 'build') return;
+      packagedFrom = config.publicDir;
+      env = config.env as Record<string, string | boolean | undefined>;
     },
     buildStart() {
       this.addWatchFile(file);
-      checked = readAppConfigFile(file, { publicDir: packagedFrom });
+      checked = readAppConfigFile(file, { publicDir: packagedFrom, env });
     },
     resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(file);
-      return `export function buildAppConfig(settings) {\n${check().code}\n}\n`;
+      const { code, appSettings } = check();
+      return `export const appSettings = ${JSON.stringify(appSettings)};\nexport function buildAppConfig(settings) {\n${code}\n}\n`;
     },
     transformIndexHtml: () => headTags((checked ?? check()).identity),
     generateBundle() {

@@ -1,5 +1,5 @@
 import { renderToString } from 'react-dom/server';
-import { buildAppConfig } from '../config/appConfig';
+import { appSettings, buildAppConfig } from '../config/appConfig';
 import { buildEnvironment, readSettings } from '../config/settings';
 import { buildTimePlatform } from '../platform/buildTime';
 import { CARD_PLACEHOLDER, EARLY_TAP, keepEarlyTap, TAKING_OVER } from '../ui/earlyTaps';
@@ -42,7 +42,7 @@ const FIRST_PAGE_ONLY: HistoryLike = {
  * The browser's start-up builds the same screen and takes this one over.
  */
 export async function renderFirstScreen(): Promise<string> {
-  const settings = readSettings(buildEnvironment());
+  const settings = readSettings(buildEnvironment(), undefined, appSettings);
   const config = buildAppConfig(settings);
   const platform = buildTimePlatform({
     basePath: import.meta.env.BASE_URL,

@@ -1,3 +1,5 @@
+import { readAppSettings, type AppSettings } from './appSettings.ts';
+import { ConfigReader } from './configReader.ts';
 import { loadAppConfig } from './loadAppConfig.ts';
 import type { AppConfig } from './records.ts';
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
@@ -17,11 +19,17 @@ const MARKED_SETTINGS = Object.fromEntries(
  * that returns the same `AppConfig` as `loadAppConfig(json, settings)` without checking anything:
  * the browser runs only this. Objects the configuration shares (a gallery and the cards that
  * open it, a theme and its screens) stay shared; frozen lists stay frozen. `config` is the
- * configuration with a marker text wherever a setting goes.
- * Throws the loader's `ConfigError` for a malformed file.
+ * configuration with a marker text wherever a setting goes; `appSettings` the file's own values of
+ * deployment settings. Throws the loader's `ConfigError` for a malformed file.
  */
-export function compileAppConfig(json: unknown): { config: AppConfig; code: string } {
+export function compileAppConfig(json: unknown): {
+  config: AppConfig;
+  code: string;
+  appSettings: AppSettings;
+} {
   const config: AppConfig = loadAppConfig(json, MARKED_SETTINGS);
+  const file = new ConfigReader(json, '');
+  const appSettings = file.has('settings') ? readAppSettings(file.field('settings')) : {};
   const uses = new Map<object, number>();
   const count = (value: unknown): void => {
     if (typeof value !== 'object' || value === null) return;
@@ -61,5 +69,9 @@ export function compileAppConfig(json: unknown): { config: AppConfig; code: stri
     return name;
   };
   const result = emit(config);
-  return { config, code: `const freeze=Object.freeze;\n${declarations.join('\n')}\nreturn ${result};` };
+  return {
+    config,
+    appSettings,
+    code: `const freeze=Object.freeze;\n${declarations.join('\n')}\nreturn ${result};`,
+  };
 }

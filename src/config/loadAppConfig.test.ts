@@ -261,6 +261,40 @@ describe('malformed configurations name the offending field', () => {
   });
 });
 
+describe('an app without an About screen', () => {
+  /** This app without its About activity, changed further by `change`. */
+  const withoutAbout = (change: (activities: Record<string, unknown>[]) => void = () => {}) => {
+    const copy = structuredClone(json) as unknown as { activities: Record<string, unknown>[] };
+    copy.activities = copy.activities.filter((a) => a.routeId !== '/about');
+    change(copy.activities);
+    return copy;
+  };
+  const noAboutActions = (activities: Record<string, unknown>[]) =>
+    activities.forEach((a) => (a.menuActions = (a.menuActions as string[]).filter((m) => m !== 'about')));
+
+  it.each([
+    [
+      'lists the About action',
+      () => {},
+      'activities[0].menuActions[0]: the About action opens "/about", and no',
+    ],
+    [
+      'carries the drawer, with its About row',
+      (activities: Record<string, unknown>[]) => {
+        noAboutActions(activities);
+        activities[3]!.navigationMode = 'drawer';
+      },
+      `activities[3].navigationMode: the drawer's About row opens "/about", and no activity has that route id`,
+    ],
+  ])('is refused where it %s', (_case, change, message) => {
+    expect(() => loadAppConfig(withoutAbout(change), DEFAULT_SETTINGS)).toThrow(message);
+  });
+
+  it('is sound when nothing opens About', () => {
+    expect(() => loadAppConfig(withoutAbout(noAboutActions), DEFAULT_SETTINGS)).not.toThrow();
+  });
+});
+
 describe('the app files', () => {
   const files = import.meta.glob<unknown>('./apps/*.json', { eager: true, import: 'default' });
   const meetsSchema = new Ajv2020().compile(schema);

@@ -1,3 +1,4 @@
+import { readAppSettings } from './appSettings.ts';
 import { checkItemReferences } from './checkItemReferences.ts';
 import { ConfigReader } from './configReader.ts';
 import {
@@ -30,6 +31,8 @@ const MAX_COLUMNS = 12;
 const MAX_WIDTH_FRACTION = 10;
 /** The name is the window title and the installed app's label. */
 const MAX_NAME_LENGTH = 100;
+
+const ABOUT_ROUTE = '/about';
 
 const SETTING_REFERENCE = /^\$\{(\w+)\}$/;
 
@@ -354,6 +357,25 @@ function activity(r: ConfigReader, themes: ReadonlyMap<string, ActivityTheme>, s
 }
 
 /**
+ * The About action and the drawer's About row open "/about": an app that shows either has an
+ * activity there, or the button would open nothing.
+ */
+function checkAboutTarget(readers: readonly ConfigReader[], activities: readonly Activity[]): void {
+  if (activities.some((a) => a.routeId === ABOUT_ROUTE)) return;
+  activities.forEach((act, i) => {
+    const j = act.menuActions.indexOf('about');
+    const actions = readers[i]!.field('menuActions').list();
+    if (j !== -1)
+      actions[j]!.fail(`the About action opens "${ABOUT_ROUTE}", and no activity has that route id`);
+    if (act.navigationMode === 'drawer') {
+      readers[i]!.field('navigationMode').fail(
+        `the drawer's About row opens "${ABOUT_ROUTE}", and no activity has that route id`,
+      );
+    }
+  });
+}
+
+/**
  * Builds the one configuration of a run from its JSON data and the deployment settings.
  * Throws a `ConfigError` naming the field path of the first malformed value.
  */
@@ -407,7 +429,9 @@ export function loadAppConfig(json: unknown, settings: Settings): AppConfig {
     r.field('initialRoute').fail(`no activity with route id "${initialRoute}"`);
   }
   checkItemReferences(activityReaders, activities_);
+  checkAboutTarget(activityReaders, activities);
   checkIfPresent(r, '$schema', (s) => s.text());
+  checkIfPresent(r, 'settings', readAppSettings);
   checkIfPresent(r, 'reserved', (s) => s.opaque());
   checkIfPresent(analytics, 'flag', (f) => f.flag());
   checkIfPresent(drawer, 'flag', (f) => f.flag());

@@ -39,8 +39,9 @@ export const DEFAULT_SETTINGS: Settings = {
   analyticsSigningKey: '5f3a9c1e',
   crashDsn: 'https://0123456789abcdef0123456789abcdef@127.0.0.1:8443/1015',
   crashReportingUserId: '104729',
-  developerPageUrl: 'https://apps.tolvard.example/developers/tavi-orrin',
-  storePageUrl: 'https://play.google.com/store/apps/details?id=com.tolvard.velmora',
+  // Each app's own: its configuration's "settings" or the build environment gives them.
+  developerPageUrl: '',
+  storePageUrl: '',
   reachabilityUrl: 'reachability.txt',
   adsMode: 'test',
   testAds: { bannerFill: 1, interstitialFill: 1, nativeFill: 1, latencyMs: 300 },
@@ -49,7 +50,7 @@ export const DEFAULT_SETTINGS: Settings = {
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
-const ENV_NAMES: Readonly<
+export const ENV_NAMES: Readonly<
   Record<Exclude<keyof Settings, 'testAds' | 'adsMode' | 'androidApiLevel'>, string>
 > = {
   interstitialUnitId: 'VITE_INTERSTITIAL_UNIT_ID',
@@ -95,11 +96,12 @@ function text(env: Env, name: string): string | undefined {
 }
 
 /**
- * Settings from the build environment. `overrides` (a partial settings object) is honoured only
- * in builds made with VITE_ALLOW_SETTING_OVERRIDES=true, which the browser tests use.
+ * Settings from the build environment, over the app's own values (`app`, from its configuration
+ * file) and the defaults. `overrides` (a partial settings object) is honoured only in builds made
+ * with VITE_ALLOW_SETTING_OVERRIDES=true, which the browser tests use.
  */
-export function readSettings(env: Env, overrides?: unknown): Settings {
-  const settings: Record<string, unknown> = { ...DEFAULT_SETTINGS };
+export function readSettings(env: Env, overrides?: unknown, app: Partial<Settings> = {}): Settings {
+  const settings: Record<string, unknown> = { ...DEFAULT_SETTINGS, ...app };
   for (const [key, name] of Object.entries(ENV_NAMES)) {
     const value = text(env, name);
     if (value !== undefined) settings[key] = value;

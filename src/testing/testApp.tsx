@@ -96,7 +96,8 @@ export class TestApp implements PromiseLike<void> {
   private chain: Promise<void>;
 
   constructor(options: TestAppOptions) {
-    this.settings = { ...DEFAULT_SETTINGS, crashDsn: '', ...options.settings };
+    // As a build of this app: its file's own values over the defaults.
+    this.settings = { ...DEFAULT_SETTINGS, ...json.settings, crashDsn: '', ...options.settings };
     this.config = options.config ?? loadAppConfig(json, this.settings);
     const fakes = fakePlatform(options.platform);
     this.platform = fakes.platform;

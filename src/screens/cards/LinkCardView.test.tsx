@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resolveItemRef } from '../../config/lookups';
-import { DEFAULT_SETTINGS } from '../../config/settings';
+import json from '../../config/apps/velmora.json';
 import { FakeUrlLauncher } from '../../platform/urlLauncher.fake';
 import { testApp, type TestApp } from '../../testing/testApp';
 import type { AppConfig, LinkCard } from '../../config/records';
@@ -31,16 +31,15 @@ async function renderLinkCard(canOpen: boolean) {
   return { launcher, errors: app.errors, tap, card: linkCardOf(app.config) };
 }
 
-const STORE_HOST = new URL(DEFAULT_SETTINGS.storePageUrl).host;
+const STORE_PAGE = json.settings.storePageUrl;
+const STORE_HOST = new URL(STORE_PAGE).host;
 
 describe('link card view', () => {
   it('opens the store page once per tap', async () => {
     const { launcher, errors, tap } = await renderLinkCard(true);
     tap();
     tap();
-    await waitFor(() =>
-      expect(launcher.launched).toEqual([DEFAULT_SETTINGS.storePageUrl, DEFAULT_SETTINGS.storePageUrl]),
-    );
+    await waitFor(() => expect(launcher.launched).toEqual([STORE_PAGE, STORE_PAGE]));
     expect(errors).toEqual([]);
   });
 
@@ -48,7 +47,7 @@ describe('link card view', () => {
     const { launcher, errors, tap } = await renderLinkCard(false);
     tap();
     await waitFor(() => expect(errors).toHaveLength(1));
-    expect((errors[0] as Error).message).toBe(`Could not launch ${DEFAULT_SETTINGS.storePageUrl}`);
+    expect((errors[0] as Error).message).toBe(`Could not launch ${STORE_PAGE}`);
     expect(launcher.launched).toEqual([]);
     expect(screen.getByRole('link', { name: STORE_HOST })).toBeTruthy();
   });
@@ -56,12 +55,12 @@ describe('link card view', () => {
   it('is a link to the store page, named for it, which a click opens through the launcher only', async () => {
     const { launcher } = await renderLinkCard(true);
     const link = screen.getByRole('link', { name: STORE_HOST });
-    expect(link.getAttribute('href')).toBe(DEFAULT_SETTINGS.storePageUrl);
+    expect(link.getAttribute('href')).toBe(STORE_PAGE);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
     // The browser's own navigation is held back; the launcher decides whether it can open it.
     expect(click.defaultPrevented).toBe(true);
-    await waitFor(() => expect(launcher.launched).toEqual([DEFAULT_SETTINGS.storePageUrl]));
+    await waitFor(() => expect(launcher.launched).toEqual([STORE_PAGE]));
   });
 
   it.each<[string, Partial<LinkCard>, string]>([

@@ -1,0 +1,49 @@
+import { ConfigError, type ConfigReader } from './configReader.ts';
+import { ENV_NAMES, type Settings } from './settings.ts';
+
+/**
+ * The deployment settings whose value belongs to one app, which its configuration file may give
+ * in its `settings` record: the build environment's variable still wins.
+ */
+const APP_SETTING_NAMES = ['developerPageUrl', 'storePageUrl'] as const;
+export type AppSettings = Partial<Pick<Settings, (typeof APP_SETTING_NAMES)[number]>>;
+
+/** The `settings` record of a configuration file. */
+export function readAppSettings(r: ConfigReader): AppSettings {
+  const settings: Record<string, string> = {};
+  for (const name of APP_SETTING_NAMES) if (r.has(name)) settings[name] = r.field(name).address();
+  r.rejectUnknownFields();
+  return settings;
+}
+
+const SETTING_REFERENCE = /^\$\{(\w+)\}$/;
+
+const unset = (name: keyof Settings) =>
+  `names the setting ${name}, which has no value for this app: give it in the file's "settings" or set ${ENV_NAMES[name as keyof typeof ENV_NAMES]}`;
+
+/**
+ * Every setting the configuration names (a text "${name}"), and the store page when the rate
+ * prompt is on, has a value in `settings`, the build's: otherwise the app would open an empty
+ * address, or another app's page. Throws a `ConfigError` at the first field that names one
+ * without a value.
+ */
+export function checkSettingValues(json: unknown, settings: Settings): void {
+  const walk = (value: unknown, path: string): void => {
+    if (typeof value === 'string') {
+      const name = SETTING_REFERENCE.exec(value)?.[1] as keyof Settings | undefined;
+      if (name && settings[name] === '') throw new ConfigError(path, unset(name));
+    } else if (Array.isArray(value)) {
+      value.forEach((item, i) => walk(item, `${path}[${i}]`));
+    } else if (typeof value === 'object' && value !== null) {
+      for (const [key, item] of Object.entries(value)) walk(item, path === '' ? key : `${path}.${key}`);
+    }
+  };
+  walk(json, '');
+  const rate = (json as { rate?: { enabled?: unknown } }).rate;
+  if (rate?.enabled === true && settings.storePageUrl === '') {
+    throw new ConfigError(
+      'rate.enabled',
+      `the rate prompt opens the store page: it ${unset('storePageUrl')}`,
+    );
+  }
+}
