@@ -109,6 +109,56 @@ describe('crop mode', () => {
     await context.close();
   });
 
+  it('stops a crop when crop mode is left, so its answer never opens a later crop session', async () => {
+    const context = await phoneContext();
+    await context.addInitScript(() => {
+      const counts = { started: 0, stopped: 0 };
+      Object.assign(window, { cropWorkers: counts });
+      const NativeWorker = Worker;
+      window.Worker = class extends NativeWorker {
+        constructor(...args: ConstructorParameters<typeof Worker>) {
+          super(...args);
+          counts.started++;
+        }
+        override terminate() {
+          counts.stopped++;
+          super.terminate();
+        }
+      };
+    });
+    const workers = () =>
+      page.evaluate(
+        () => (window as unknown as { cropWorkers: { started: number; stopped: number } }).cropWorkers,
+      );
+    const page = await openApp(context);
+    // The first crop worker's script is held back until the user has left crop mode and come
+    // back, so that crop is still running then.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let requests = 0;
+    await page.route(/crop\.worker[^/]*\.js/, async (route) => {
+      if (requests++ === 0) await held;
+      await route.continue().catch(() => {});
+    });
+    await openViewer(page, 0);
+    await startCrop(page);
+    await page.getByText('Crop and set as wallpaper').tap();
+    await expect.poll(workers).toEqual({ started: 1, stopped: 0 });
+    await page.getByRole('button', { name: 'Back to the picture' }).tap();
+    await expect.poll(workers).toEqual({ started: 1, stopped: 1 });
+    await page.locator(`${VIEWER} .pswp--open`).waitFor();
+    await startCrop(page);
+    release();
+    await page.waitForTimeout(1000);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await page.locator('.ReactCrop').count()).toBe(1);
+
+    // The new session's own crop goes through.
+    await page.getByText('Crop and set as wallpaper').tap();
+    await page.getByRole('dialog').getByText('Set wallpaper').waitFor();
+    await context.close();
+  });
+
   it('tells of an error when the share sheet for the wallpaper is dismissed', async () => {
     const context = await phoneContext();
     await context.addInitScript(() => {

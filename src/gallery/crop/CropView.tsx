@@ -41,14 +41,24 @@ export function CropView(props: {
     callbacks.current = { onCropped: props.onCropped, onFailed: props.onFailed };
   });
 
+  // Leaving crop mode stops a crop still running: its answer belongs to no one any more.
+  const mounted = useRef<AbortController>(undefined);
+  useEffect(() => {
+    const running = new AbortController();
+    mounted.current = running;
+    return () => running.abort(new DOMException('Crop mode was left', 'AbortError'));
+  }, []);
   useEffect(
     () =>
       controller.attach(() => {
-        if (!natural || !displayed || !crop) return;
+        const signal = mounted.current?.signal;
+        if (!natural || !displayed || !crop || !signal) return;
         const selection = convertToPixelCrop(crop, displayed.width, displayed.height);
-        cropInWorker(bytes, sourceRectOf(selection, displayed, natural)).then(
+        cropInWorker(bytes, sourceRectOf(selection, displayed, natural), signal).then(
           (png) => callbacks.current.onCropped(png),
-          (error: unknown) => callbacks.current.onFailed(error),
+          (error: unknown) => {
+            if (!signal.aborted) callbacks.current.onFailed(error);
+          },
         );
       }),
     [controller, bytes, natural, displayed, crop],

@@ -131,6 +131,26 @@ describe('CropCubit.saveCropped', () => {
     expect(states.filter((s) => s.kind === 'CropFileSaved')).toHaveLength(2);
   });
 
+  it('publishes nothing for a crop whose crop mode was left while it was written', async () => {
+    const { cubit, tempFiles, states } = setUp();
+    const assets = bundle(async () => BYTES);
+    await cubit.loadPicture(PICTURE, assets);
+    let written = () => {};
+    tempFiles.writeGate = new Promise<void>((resolve) => (written = resolve));
+    const saving = cubit.saveCropped(new Uint8Array([1]));
+    cubit.reset();
+    await cubit.loadPicture(PICTURE, assets);
+    written();
+    await saving;
+    expect(states.map((s) => s.kind)).toEqual([
+      'CropLoading',
+      'CropImageLoaded',
+      'CropInitial',
+      'CropLoading',
+      'CropImageLoaded',
+    ]);
+  });
+
   it('lets a failed write escape and stays in crop mode', async () => {
     const { cubit, tempFiles } = setUp();
     await cubit.loadPicture(

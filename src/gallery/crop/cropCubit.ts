@@ -38,11 +38,13 @@ export class CropCubit extends Cubit<CropState> {
 
   /**
    * Writes the cropped PNG bytes over the previous crop. A failed write is not caught: it
-   * rejects, and the state stays `CropImageLoaded`.
+   * rejects, and the state stays `CropImageLoaded`. When crop mode was left (and maybe entered
+   * again) while the file was written, the crop is no longer wanted: nothing is published.
    */
   async saveCropped(bytes: Uint8Array): Promise<void> {
+    const from = this.state;
     const file = await this.deps.tempFiles.write(CROPPED_FILE_NAME, bytes);
-    this.emit({ kind: 'CropFileSaved', file });
+    if (this.state === from) this.emit({ kind: 'CropFileSaved', file });
   }
 
   /** The crop itself failed (the worker could not read or encode the picture): leaves crop mode. */

@@ -29,7 +29,7 @@ describe('cropInWorker', () => {
   it('sends a copy of the bytes with the rectangle and answers the PNG bytes', async () => {
     const picture = new Uint8Array([9, 8, 7, 6]);
     const worker = new FakeWorker((_, w) => w.answer({ png: new Uint8Array([0x89, 0x50]).buffer }));
-    const png = await cropInWorker(picture, RECT, () => worker);
+    const png = await cropInWorker(picture, RECT, undefined, () => worker);
     expect(png).toEqual(new Uint8Array([0x89, 0x50]));
     expect(new Uint8Array(worker.received[0]!.bytes)).toEqual(picture);
     expect(worker.received[0]!.rect).toEqual(RECT);
@@ -50,7 +50,16 @@ describe('cropInWorker', () => {
     ],
   ])('rejects on %s and ends the worker', async (_, fail, text) => {
     const worker = new FakeWorker((__, w) => fail(w));
-    await expect(cropInWorker(new Uint8Array([1]), RECT, () => worker)).rejects.toThrow(text);
+    await expect(cropInWorker(new Uint8Array([1]), RECT, undefined, () => worker)).rejects.toThrow(text);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('stops the worker when aborted, rejecting with the reason', async () => {
+    const worker = new FakeWorker(() => {});
+    const abort = new AbortController();
+    const cropping = cropInWorker(new Uint8Array([1]), RECT, abort.signal, () => worker);
+    abort.abort(new DOMException('Crop mode was left', 'AbortError'));
+    await expect(cropping).rejects.toThrow('Crop mode was left');
     expect(worker.terminated).toBe(true);
   });
 });

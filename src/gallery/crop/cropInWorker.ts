@@ -15,23 +15,35 @@ function spawnCropWorker(): CropWorker {
 
 /**
  * Crops `bytes` to `rect` (source pixels) on a worker of its own and answers the PNG bytes.
- * The bytes are copied before they are transferred: the caller's buffer stays usable.
+ * The bytes are copied before they are transferred: the caller's buffer stays usable. Aborting
+ * `signal` stops the worker at once and rejects with the signal's reason.
  */
 export function cropInWorker(
   bytes: Uint8Array,
   rect: Rect,
+  signal?: AbortSignal,
   spawn: () => CropWorker = spawnCropWorker,
 ): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
+    signal?.throwIfAborted();
     const worker = spawn();
-    worker.onmessage = (event) => {
+    const stop = () => {
       worker.terminate();
+      signal?.removeEventListener('abort', aborted);
+    };
+    const aborted = () => {
+      stop();
+      reject(signal?.reason);
+    };
+    signal?.addEventListener('abort', aborted);
+    worker.onmessage = (event) => {
+      stop();
       const response = event.data;
       if ('png' in response) resolve(new Uint8Array(response.png));
       else reject(new Error(`Crop failed: ${response.error}`));
     };
     worker.onerror = (event) => {
-      worker.terminate();
+      stop();
       reject(new Error(`Crop worker failed: ${event.message}`));
     };
     const copy = bytes.slice().buffer;
