@@ -281,9 +281,21 @@ describe('first screen', () => {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForLoadState('load');
     expect(faces).toEqual([]);
-    expect(
-      await page.evaluate(() => document.fonts.check('700 20px Lato', 'Nhiều Người Dùng Thiên Nhiên')),
-    ).toBe(true);
+    // Every letter is in a Lato face the page holds loaded (whatever fonts the machine has).
+    const uncovered = await page.evaluate((text) => {
+      const ranges = [...document.fonts]
+        .filter((face) => face.family === 'Lato' && face.weight === '700' && face.status === 'loaded')
+        .flatMap((face) => face.unicodeRange.split(','))
+        .map((range) => {
+          const [from = '', to = from] = range.trim().slice(2).split('-');
+          return [parseInt(from.replace(/\?/g, '0'), 16), parseInt(to.replace(/\?/g, 'F'), 16)] as const;
+        });
+      return [...text].filter((letter) => {
+        const code = letter.codePointAt(0)!;
+        return !ranges.some(([from, to]) => code >= from && code <= to);
+      });
+    }, 'Nhiều Người Dùng Thiên Nhiên');
+    expect(uncovered).toEqual([]);
     await context.close();
   });
 

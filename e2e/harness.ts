@@ -7,6 +7,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { afterAll, expect, inject } from 'vitest';
+import { findChromium } from '../scripts/chromium.mjs';
 import type { Settings } from '../src/config/settings';
 
 export const PHONE = { width: 360, height: 740 } as const;
@@ -30,9 +31,14 @@ export const EXAMPLE_GALLERY_TITLES = ['Forêts', 'Océans', 'Villes', 'Chats', 
 
 type Overrides = Partial<Omit<Settings, 'testAds'>> & { testAds?: Partial<Settings['testAds']> };
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-}
+/** Where Chromium is and what its process needs, found once per journey file. */
+const browserLaunch = (() => {
+  const { executablePath, env } = findChromium();
+  const inherited = Object.entries(process.env).filter(
+    (entry): entry is [string, string] => entry[1] !== undefined,
+  );
+  return { executablePath, env: { ...Object.fromEntries(inherited), ...env } };
+})();
 
 let shared: Promise<Browser> | undefined;
 let withScrollBars: Promise<Browser> | undefined;
@@ -40,7 +46,7 @@ let withScrollBars: Promise<Browser> | undefined;
 /** One Chromium per journey file, launched on first use and closed after the file's last test. */
 function sharedBrowser(): Promise<Browser> {
   return (shared ??= chromium.launch({
-    executablePath: chromiumPath(),
+    ...browserLaunch,
     args: ['--disable-gpu', '--no-first-run'],
   }));
 }
@@ -48,7 +54,7 @@ function sharedBrowser(): Promise<Browser> {
 /** The same, drawing scroll bars as the device would (Playwright hides them all by default). */
 function scrollBarBrowser(): Promise<Browser> {
   return (withScrollBars ??= chromium.launch({
-    executablePath: chromiumPath(),
+    ...browserLaunch,
     args: ['--disable-gpu', '--no-first-run'],
     ignoreDefaultArgs: ['--hide-scrollbars'],
   }));

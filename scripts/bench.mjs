@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
 import { benchCrop } from './bench/crop.mjs';
 import {
   coldStart as coldStartAt,
@@ -91,7 +92,10 @@ writeFileSync(
 
 const server = await serveStatic(OUT, 0);
 const base = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+// The variables a packaged build needs reach every browser of this run, Lighthouse's too.
+const browserLaunch = findChromium();
+Object.assign(process.env, browserLaunch.env);
+const browser = await chromium.launch({ executablePath: browserLaunch.executablePath });
 
 // Ready = the first section title is laid out at its width in its own face and the background
 // picture (whichever copy the page chose) has arrived. The width matters: a title standing in a
@@ -141,7 +145,7 @@ for (let i = 0; i < RUNS; i++) crops.push(await benchCrop(browser, base));
 firstScreen.lighthouse = await lighthouseOfDefaultBuild(
   join(OUT, 'lighthouse'),
   3,
-  process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  browserLaunch.executablePath,
 );
 await browser.close();
 server.close();

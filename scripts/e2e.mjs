@@ -1,10 +1,11 @@
 // Browser journeys: checks both configurations, generates their assets, makes two test builds
 // (setting overrides allowed) — the chosen app (VELMORA_APP_CONFIG, this app by default) and the
-// example app of src/config/apps/mosaique.json — and runs e2e/*.test.ts in Debian's Chromium.
-// Extra arguments go to vitest (e.g. a file filter).
+// example app of src/config/apps/mosaique.json — and runs e2e/*.test.ts in Chromium (see
+// chromium.mjs for which one). Extra arguments go to vitest (e.g. a file filter).
 import { spawnSync } from 'node:child_process';
 import { appConfigFile } from './appConfigFile.mjs';
 import { checkAppConfigs } from './checkConfig.mjs';
+import { findChromium } from './chromium.mjs';
 
 const EXAMPLE_APP_CONFIG = 'src/config/apps/mosaique.json';
 
@@ -17,6 +18,14 @@ function run(command, args, env = {}) {
 
 const app = appConfigFile();
 await checkAppConfigs([app, EXAMPLE_APP_CONFIG]);
+// Found (and a packaged build unpacked) once here, before the journeys start in parallel.
+try {
+  const { executablePath } = findChromium();
+  console.log(`e2e: Chromium ${executablePath}`);
+} catch (error) {
+  console.error(`e2e: ${error.message}`);
+  process.exit(1);
+}
 run('node', ['scripts/generate-assets.mjs', `--config=${app}`]);
 run('node', ['scripts/generate-assets.mjs', `--config=${EXAMPLE_APP_CONFIG}`]);
 if (!process.env.E2E_SKIP_BUILD) {
