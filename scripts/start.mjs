@@ -45,6 +45,8 @@ function run(command, args, env = process.env) {
 const [app] = await checkAppConfigs();
 run('node', ['scripts/generate-assets.mjs']);
 run('npx', ['vite', 'build', '--logLevel', 'warn'], buildEnv);
+// The build itself prints only warnings and the service worker's summary.
+console.log(`Built ${app.name} into dist/`);
 
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const origins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];

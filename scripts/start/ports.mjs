@@ -31,6 +31,20 @@ function portProblem(port) {
 }
 
 /**
+ * The first port above `port` that can be listened on now and is none of `taken`, looking at
+ * most 100 ports on; undefined when all of those are busy.
+ * @param {number} port
+ * @param {number[]} taken
+ * @returns {Promise<number | undefined>}
+ */
+async function freePortAfter(port, taken) {
+  for (let candidate = port + 1; candidate <= Math.min(port + 100, 65535); candidate++) {
+    if (!taken.includes(candidate) && (await portProblem(candidate)) === undefined) return candidate;
+  }
+  return undefined;
+}
+
+/**
  * One line for each port that cannot be used, naming the variable that moves it.
  * @param {{ name: string, port: number, what: string }[]} wanted
  * @returns {Promise<string[]>}
@@ -45,11 +59,14 @@ export async function portComplaints(wanted) {
   }
   for (const { name, port, what } of wanted) {
     const problem = await portProblem(port);
-    if (problem === 'EADDRINUSE')
-      complaints.push(
-        `Port ${port} (${what}) is already in use; set ${name} to another port, e.g. ${name}=${port + 1} npm start`,
+    if (problem === 'EADDRINUSE') {
+      const free = await freePortAfter(
+        port,
+        wanted.map((other) => other.port),
       );
-    else if (problem)
+      const example = free ? `, e.g. ${name}=${free} npm start` : '';
+      complaints.push(`Port ${port} (${what}) is already in use; set ${name} to another port${example}`);
+    } else if (problem)
       complaints.push(`Port ${port} (${what}) cannot be used (${problem}); set ${name} to another port.`);
   }
   return complaints;

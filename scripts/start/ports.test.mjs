@@ -17,24 +17,44 @@ describe('port settings', () => {
 });
 
 describe('port check', () => {
-  let busy;
+  const servers = [];
   let busyPort;
+  const listen = (port) =>
+    new Promise((resolve) => {
+      const server = createServer();
+      server.once('error', () => resolve(undefined));
+      server.listen(port, '127.0.0.1', () => {
+        servers.push(server);
+        resolve(server.address().port);
+      });
+    });
+  // Two busy ports side by side, so that the one after a busy port is busy too.
   beforeAll(async () => {
-    busy = createServer();
-    await new Promise((resolve) => busy.listen(0, '127.0.0.1', resolve));
-    busyPort = busy.address().port;
+    do busyPort = await listen(0);
+    while ((await listen(busyPort + 1)) === undefined);
   });
-  afterAll(() => new Promise((resolve) => busy.close(resolve)));
+  afterAll(() => Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve)))));
 
-  it('names a busy port and the variable that moves it, in one line', async () => {
-    expect(
-      await portComplaints([
-        { name: 'PORT', port: 0, what: 'the app' },
-        { name: 'STAND_IN_PORT', port: busyPort, what: 'the stand-in services' },
-      ]),
-    ).toEqual([
-      `Port ${busyPort} (the stand-in services) is already in use; set STAND_IN_PORT to another port, e.g. STAND_IN_PORT=${busyPort + 1} npm start`,
+  it('names a busy port, the variable that moves it and a port that is free, in one line', async () => {
+    const [line, ...others] = await portComplaints([
+      { name: 'PORT', port: 0, what: 'the app' },
+      { name: 'STAND_IN_PORT', port: busyPort, what: 'the stand-in services' },
     ]);
+    expect(others).toEqual([]);
+    const suggested = Number(/e\.g\. STAND_IN_PORT=(\d+) npm start$/.exec(line)?.[1]);
+    expect(line).toBe(
+      `Port ${busyPort} (the stand-in services) is already in use; set STAND_IN_PORT to another port, e.g. STAND_IN_PORT=${suggested} npm start`,
+    );
+    expect(suggested).toBeGreaterThan(busyPort + 1);
+    expect(await listen(suggested)).toBe(suggested);
+  });
+
+  it('suggests neither of the ports asked for', async () => {
+    const lines = await portComplaints([
+      { name: 'PORT', port: busyPort, what: 'the app' },
+      { name: 'STAND_IN_PORT', port: busyPort + 2, what: 'the stand-in services' },
+    ]);
+    expect(lines[0]).not.toContain(`PORT=${busyPort + 2} `);
   });
 
   it('refuses the same port for both', async () => {
