@@ -95,40 +95,54 @@ async function openAtWhiteCard() {
   return { context, page, centre: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
 }
 
+/** Two taps closer than this make a double tap; a page pushed by the first ignores the second. */
+const DOUBLE_TAP_MS = 300;
+/** A run whose taps the machine drew further apart than this proves nothing and is tried again. */
+const LONGEST_GAP_MS = DOUBLE_TAP_MS + 50;
+
 describe('taps and back on pages', () => {
-  it.each([60, 300])('opens one gallery for a double tap on its card, taps %i ms apart', async (gap) => {
-    // A busy machine can stretch the gap between the two taps past the time a pushed page takes
-    // no taps, and then the second tap rightly opens a picture. Such a run proves nothing, so the
-    // gap is measured in the page and the double tap tried again.
-    for (let attempt = 1; ; attempt++) {
-      const { context, page, centre } = await openAtWhiteCard();
-      await page.evaluate(() => {
-        const w = window as unknown as { touchStarts_: number[] };
-        w.touchStarts_ = [];
-        addEventListener('touchstart', (event) => w.touchStarts_.push(event.timeStamp), { capture: true });
-      });
-      // The gap counts from the first tap's start: a tap itself takes Playwright some time.
-      const firstTapAt = Date.now();
-      await page.touchscreen.tap(centre.x, centre.y);
-      await page.waitForTimeout(Math.max(0, gap - (Date.now() - firstTapAt)));
-      await page.touchscreen.tap(centre.x, centre.y);
-      // Once the gallery is in, long enough for a second tap to have opened anything more.
-      await expect.poll(() => stack(page)).toContain(WHITE);
-      await page.waitForTimeout(SETTLE_MS + 300);
-      const [first, second] = await page.evaluate(
-        () => (window as unknown as { touchStarts_: number[] }).touchStarts_,
-      );
-      const measured = second! - first!;
-      if (measured >= SETTLE_MS - 50 && attempt < 3) {
+  it.each([60, DOUBLE_TAP_MS])(
+    'opens one gallery for a double tap on its card, taps %i ms apart',
+    async (gap) => {
+      // A busy machine can stretch the gap between the two taps past the time a pushed page takes
+      // no taps, and then the second tap rightly opens a picture. Such a run proves nothing, so the
+      // gap is measured in the page and the double tap tried again.
+      for (let attempt = 1; ; attempt++) {
+        const { context, page, centre } = await openAtWhiteCard();
+        await page.evaluate(() => {
+          const w = window as unknown as { touchStarts_: number[] };
+          w.touchStarts_ = [];
+          addEventListener('touchstart', (event) => w.touchStarts_.push(event.timeStamp), { capture: true });
+        });
+        // The gap counts from the first tap's start: a tap itself takes Playwright some time.
+        const firstTapAt = Date.now();
+        await page.touchscreen.tap(centre.x, centre.y);
+        await page.waitForTimeout(Math.max(0, gap - (Date.now() - firstTapAt)));
+        await page.touchscreen.tap(centre.x, centre.y);
+        // Once the gallery is in, long enough for a second tap to have opened anything more.
+        await expect.poll(() => stack(page)).toContain(WHITE);
+        await page.waitForTimeout(SETTLE_MS + 300);
+        const [first, second] = await page.evaluate(
+          () => (window as unknown as { touchStarts_: number[] }).touchStarts_,
+        );
+        const measured = second! - first!;
+        if (measured >= LONGEST_GAP_MS && attempt < 3) {
+          await context.close();
+          continue;
+        }
+        expect(
+          measured,
+          `the machine stretched the taps to ${measured} ms apart, past the ${LONGEST_GAP_MS} ms a run may take`,
+        ).toBeLessThan(LONGEST_GAP_MS);
+        expect(
+          await stack(page),
+          `taps ${measured} ms apart: a page must take no taps for longer than the ${DOUBLE_TAP_MS} ms of a double tap`,
+        ).toEqual([DASHBOARD, WHITE]);
         await context.close();
-        continue;
+        return;
       }
-      expect(measured).toBeLessThan(SETTLE_MS - 50);
-      expect(await stack(page)).toEqual([DASHBOARD, WHITE]);
-      await context.close();
-      return;
-    }
-  });
+    },
+  );
 
   it('opens one gallery for a double tap on its card while the phone is too busy to handle the second tap in time', async () => {
     const { context, page, centre } = await openAtWhiteCard();

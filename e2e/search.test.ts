@@ -15,7 +15,6 @@ async function searchIn(page: Page) {
 
 async function results(page: Page): Promise<string[]> {
   const layer = topPage(page).getByTestId('search-results');
-  await page.waitForTimeout(50);
   return (await layer.innerText())
     .split('\n')
     .map((s) => s.trim())

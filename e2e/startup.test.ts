@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
+import { TAKING_OVER } from '../src/ui/earlyTaps';
 import { openApp, phoneContext, takenOver, topPage } from './harness';
 
 const TITLE = 'Nhiều Người Dùng';
@@ -29,18 +30,27 @@ describe('start-up', () => {
     await context.close();
   });
 
-  it('loads no script but the app itself before the first screen is up', async () => {
+  it('loads no script but the app itself before it takes the first screen over', async () => {
     const context = await phoneContext();
-    const page = await context.newPage();
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    // The first screen arrives in the page: what counts is what was asked for before the app's
+    // code takes it over, on the page's own clock.
+    await context.addInitScript((event) => {
+      performance.setResourceTimingBufferSize(1000);
+      const mark = () => ((globalThis as { tookOverAt_?: number }).tookOverAt_ = performance.now());
+      document.addEventListener(event, mark, { once: true });
+    }, TAKING_OVER);
+    const page = await openApp(context);
+    await page.waitForLoadState('networkidle');
+    const scripts = await page.evaluate(() => {
+      const tookOverAt = (globalThis as { tookOverAt_?: number }).tookOverAt_ ?? -1;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= tookOverAt && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
     });
-    await page.goto('./');
-    await page.getByRole('heading', { name: TITLE }).waitFor();
     // Chunks by name (file name without its 8-character hash, which may itself hold a "-"): the
     // small entry and the app's code it starts; crash reporting may load in the first idle
-    // period, nothing else before the first screen.
+    // period, nothing else before the take-over.
     const chunks = scripts.map((path) => path.replace(/^.*\/([^/]+)-[\w-]{8}\.js$/, '$1'));
     expect(chunks.filter((chunk) => chunk !== 'sentryClient')).toEqual(['index', 'main']);
     await context.close();

@@ -95,6 +95,13 @@ describe('Navigator', () => {
     expect(names()).toEqual(['first']);
   });
 
+  it('still ignores taps on a pushed page at the end of the 300 ms in which a second tap makes a double tap', () => {
+    const { navigator, clock } = setUp();
+    navigator.pushNamed('/g');
+    clock.advance(300);
+    expect(navigator.view.settling).toBe(true);
+  });
+
   it('ignores taps on a page for the length of a transition after it was pushed or uncovered', () => {
     const { navigator, clock } = setUp();
     expect(navigator.view.settling).toBe(false);

@@ -24,3 +24,16 @@ describe('build environment', () => {
     for (const [name, , expected] of variables) expect(settings, name).toMatchObject(expected);
   });
 });
+
+describe('run-time setting overrides', () => {
+  const overrides = { analyticsBaseUrl: 'https://elsewhere.example', testAds: { latencyMs: 5 } };
+  it.each([
+    ['honoured in a build that allows them', { VITE_ALLOW_SETTING_OVERRIDES: 'true' }, true],
+    ['ignored in a production build', {}, false],
+    ['ignored unless the build says exactly true', { VITE_ALLOW_SETTING_OVERRIDES: '1' }, false],
+  ])('are %s', (_case, env, honoured) => {
+    const settings = readSettings(env, overrides);
+    expect(settings.analyticsBaseUrl === overrides.analyticsBaseUrl).toBe(honoured);
+    expect(settings.testAds.latencyMs === 5).toBe(honoured);
+  });
+});

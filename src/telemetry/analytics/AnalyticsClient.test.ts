@@ -6,8 +6,10 @@ import { SocketError } from '../../platform/errors';
 import { fakePlatform } from '../../platform/fake';
 import type { Http, HttpResponse } from '../../platform/http';
 import type { FakeLifecycle } from '../../platform/lifecycle.fake';
-import { PING_INTERVAL_MS } from './AnalyticsClient';
 import { AnalyticsClients } from './analyticsClients';
+
+// Written out rather than imported: a wrong interval in the code must fail here.
+const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 const SETTINGS: AnalyticsSettings = {
   baseUrl: 'https://127.0.0.1:8443/ignored/path?x=1',
