@@ -1,9 +1,10 @@
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Worker } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 // @ts-expect-error -- plain ESM script without type declarations
 import { serveStatic } from '../scripts/serve.mjs';
@@ -68,22 +69,28 @@ async function tilesSettled(page: Page) {
   });
 }
 
-/** Opens the viewer at tile 0 and resolves to the natural width of its full-size picture. */
-async function fullPictureWidth(page: Page) {
+/** The full-size picture the viewer shows, once it has loaded (or failed). */
+async function fullPicture(page: Page) {
   await page.locator(`${GRID} [data-hero-tag="0"]`).tap();
   await page.locator(`${VIEWER} .pswp--open`).waitFor();
   const full = page.locator(`${VIEWER} img.pswp__img:not(.pswp__img--placeholder)`).first();
   await full.waitFor();
   return full.evaluate(
     (img: HTMLImageElement) =>
-      new Promise<number>((resolve) => {
-        if (img.complete) resolve(img.naturalWidth);
+      new Promise<{ width: number; address: string }>((resolve) => {
+        const settled = () => resolve({ width: img.naturalWidth, address: img.currentSrc });
+        if (img.complete) settled();
         else {
-          img.addEventListener('load', () => resolve(img.naturalWidth));
-          img.addEventListener('error', () => resolve(0));
+          img.addEventListener('load', settled);
+          img.addEventListener('error', settled);
         }
       }),
   );
+}
+
+/** Opens the viewer at tile 0 and resolves to the natural width of its full-size picture. */
+async function fullPictureWidth(page: Page) {
+  return (await fullPicture(page)).width;
 }
 
 /** Every address held by any cache of the page's origin. */
@@ -179,7 +186,7 @@ describe('offline', () => {
       const url = new URL(address);
       return (
         url.origin !== origin ||
-        !/^\/(?:index\.html|manifest\.webmanifest|icon\.svg|icons\/.*\.png|assets\/.*|.*\.(?:jpg|png|webp))(?:\?|$)/.test(
+        !/^\/(?:index\.html|picture-revisions\.json|manifest\.webmanifest|icon\.svg|icons\/.*\.png|assets\/.*|.*\.(?:jpg|png|webp))(?:\?|$)/.test(
           url.pathname,
         )
       );
@@ -257,24 +264,106 @@ describe('a new version', () => {
     folders.push(folder);
     await cp(built, folder, { recursive: true });
     // Without compressed twins, the replaced files are served as written.
-    const own = ['index.html', 'service.worker.js'];
+    const own = ['index.html', 'service.worker.js', 'picture-revisions.json'];
     await Promise.all(
       own.flatMap((file) => ['.br', '.gz'].map((twin) => rm(join(folder, file + twin), { force: true }))),
     );
     const server: Server = await serveStatic(folder, 0);
     servers.push(server);
-    const [page, worker] = await Promise.all(own.map((file) => readFile(join(folder, file), 'utf8')));
-    /** Deploys the next version: its page says so, and its service worker lists that page anew. */
-    const deployNext = async () => {
+    const [page, worker, revisions] = await Promise.all(
+      own.map((file) => readFile(join(folder, file), 'utf8')),
+    );
+    /**
+     * Deploys the next version: its page says so, and its service worker lists that page anew.
+     * Each of `pictures` (paths in the build) is drawn anew under its name, half as wide.
+     */
+    const deployNext = async (pictures: string[] = []) => {
       await writeFile(
         join(folder, 'index.html'),
         page!.replace('<head>', '<head><meta name="version" content="next">'),
       );
-      const revised = worker!.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
+      const listed = JSON.parse(revisions!) as Record<string, string>;
+      for (const picture of pictures) {
+        expect(listed[picture], picture).toBeDefined();
+        listed[picture] = 'next';
+        const { width, height } = await sharp(join(folder, picture)).metadata();
+        const redrawn = sharp({
+          create: { width: width! / 2, height: height! / 2, channels: 3, background: '#c03' },
+        });
+        await writeFile(join(folder, picture), await redrawn.jpeg().toBuffer());
+      }
+      await writeFile(join(folder, 'picture-revisions.json'), JSON.stringify(listed));
+      let revised = worker!.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
+      if (pictures.length) {
+        revised = revised.replace(/("revision":")[0-9a-f]+(","url":"picture-revisions\.json")/, '$1next$2');
+      }
       expect(revised).not.toBe(worker);
       await writeFile(join(folder, 'service.worker.js'), revised);
     };
-    return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, deployNext };
+    /** Until called again without one, picture tiles are answered with `fault` (status 200). */
+    let fault: { type: string; body: string } | undefined;
+    const [serve] = server.listeners('request') as ((q: IncomingMessage, r: ServerResponse) => void)[];
+    server.removeAllListeners('request');
+    server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+      if (!fault || !request.url?.startsWith('/thumbnails/')) return serve!(request, response);
+      response.writeHead(200, { 'content-type': fault.type, 'cache-control': 'no-store' }).end(fault.body);
+    });
+    const answerTilesWith = (next?: typeof fault) => (fault = next);
+    return {
+      url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+      deployNext,
+      answerTilesWith,
+    };
+  }
+
+  it.each([
+    [
+      "a page (a captive portal, a host's fallback page)",
+      'text/html; charset=utf-8',
+      '<!doctype html><title>Sign in</title>',
+    ],
+    ['an empty body', 'image/webp', ''],
+    ['bytes that are no picture', 'image/webp', '<!doctype html><title>Not found</title>'],
+  ])(
+    'keeps no tile answered with %s: once the server is well again, the tiles show',
+    async (_what, type, body) => {
+      const { url, answerTilesWith } = await deployment();
+      const context = await offlineCapable(url);
+      const page = await firstVisit(context);
+      answerTilesWith({ type, body });
+      await openGallery(page, 'Thiên Nhiên');
+      const broken = await tilesSettled(page);
+      expect(broken.failed).toBe(broken.tiles);
+
+      answerTilesWith();
+      await page.goto('./');
+      await openGallery(page, 'Thiên Nhiên');
+      expect(await tilesSettled(page)).toEqual({ tiles: broken.tiles, failed: 0 });
+      await context.close();
+    },
+  );
+
+  /** Has the page's registration fetch the deployed service worker, until it has installed. */
+  const installNextVersion = (page: Page) =>
+    page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const installing = registration.installing;
+      if (installing?.state === 'installing') {
+        await new Promise((resolve) => installing.addEventListener('statechange', resolve));
+      }
+    });
+
+  /** Closes the app's last page and waits until `worker`, the new version, has taken over. */
+  async function untilNextVersionActive(page: Page, worker: Worker) {
+    await page.close();
+    await expect
+      .poll(
+        () =>
+          worker.evaluate(() => (self as unknown as { serviceWorker: ServiceWorker }).serviceWorker.state),
+        { timeout: 15_000 },
+      )
+      .toBe('activated');
   }
 
   const isNext = (page: Page) =>
@@ -290,14 +379,7 @@ describe('a new version', () => {
     await page.evaluate(() => ((window as { sessionMark?: boolean }).sessionMark = true));
     await deployNext();
     const next = context.waitForEvent('serviceworker');
-    await page.evaluate(async () => {
-      const registration = (await navigator.serviceWorker.getRegistration())!;
-      await registration.update();
-      const installing = registration.installing;
-      if (installing?.state === 'installing') {
-        await new Promise((resolve) => installing.addEventListener('statechange', resolve));
-      }
-    });
+    await installNextVersion(page);
     const waiting = await page.evaluate(
       async () => (await navigator.serviceWorker.getRegistration())!.waiting?.state,
     );
@@ -310,18 +392,29 @@ describe('a new version', () => {
     expect(await isNext(page)).toBe(false);
 
     // Once every page of the app has closed, the next start runs the new version, offline too.
-    const worker = await next;
-    await page.close();
-    await expect
-      .poll(
-        () =>
-          worker.evaluate(() => (self as unknown as { serviceWorker: ServiceWorker }).serviceWorker.state),
-        { timeout: 15_000 },
-      )
-      .toBe('activated');
+    await untilNextVersionActive(page, await next);
     await context.setOffline(true);
     const restarted = await openApp(context);
     expect(await isNext(restarted)).toBe(true);
+    await context.close();
+  });
+
+  it('shows a picture drawn anew under its name at the first start of the version that brings it', async () => {
+    const { url, deployNext } = await deployment();
+    const context = await offlineCapable(url);
+    const page = await firstVisit(context);
+    await openGallery(page, 'Thiên Nhiên');
+    const seen = await fullPicture(page);
+    expect(seen.width).toBe(1080);
+
+    await deployNext([decodeURIComponent(new URL(seen.address).pathname.slice(1))]);
+    const next = context.waitForEvent('serviceworker');
+    await installNextVersion(page);
+    await untilNextVersionActive(page, await next);
+    const restarted = await openApp(context);
+    expect(await isNext(restarted)).toBe(true);
+    await openGallery(restarted, 'Thiên Nhiên');
+    expect(await fullPictureWidth(restarted)).toBe(540);
     await context.close();
   });
 });

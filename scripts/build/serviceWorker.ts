@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appConfigFile } from '../appConfigFile.mjs';
@@ -27,6 +30,52 @@ function appPictures(file: string, publicDir: string): string[] {
   } catch {
     return [];
   }
+}
+
+/** Where the build lists its pictures' revisions; the service worker installs it with the page. */
+export const PICTURE_REVISIONS_FILE = 'picture-revisions.json';
+
+const PICTURE_FOLDERS = ['downloaded_assets', 'thumbnails', 'variants'];
+
+/**
+ * A short content hash of every picture of this app (originals, tile thumbnails, copies), by path.
+ * Pictures keep their names across builds, so this is how a new version tells which ones changed.
+ */
+export function pictureRevisions(file: string, publicDir: string): Record<string, string> {
+  const jobs = collectJobs(readAppConfigFile(file).json);
+  const folders = new Set(jobs.map((job) => dirname(job.path)));
+  const revisions: Record<string, string> = {};
+  for (const top of PICTURE_FOLDERS) {
+    let names: string[];
+    try {
+      names = readdirSync(join(publicDir, top), { recursive: true, encoding: 'utf8' });
+    } catch {
+      continue;
+    }
+    for (const name of names.sort()) {
+      const path = `${top}/${name.split('\\').join('/')}`;
+      const asset = top === 'downloaded_assets' ? path : path.slice(top.length + 1);
+      if (!folders.has(dirname(asset)) || !/\.(?:jpe?g|png|webp|avif)$/i.test(path)) continue;
+      const bytes = readFileSync(join(publicDir, path));
+      revisions[path] = createHash('sha256').update(bytes).digest('base64url').slice(0, 12);
+    }
+  }
+  return revisions;
+}
+
+/** Writes the picture revisions into the build, beside the page. */
+function pictureRevisionsFile(file: string, publicDir: string): Plugin {
+  return {
+    name: 'velmora:picture-revisions',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: PICTURE_REVISIONS_FILE,
+        source: JSON.stringify(pictureRevisions(file, publicDir)),
+      });
+    },
+  };
 }
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
@@ -62,10 +111,14 @@ function skippedAfterFailure(plugins: Plugin[]): Plugin[] {
 
 /**
  * The service worker (src/offline/service.worker.ts) with the list of files it installs: the
- * app's page, scripts, styles and fonts, its icons and the first screen's pictures. Production
- * builds only; the dev server has none.
+ * app's page, scripts, styles and fonts, its icons, the first screen's pictures and the revisions
+ * of all its pictures. Production builds only; the dev server has none.
  */
 export function serviceWorker(file: string = appConfigFile(), publicDir = 'public'): Plugin[] {
+  return [pictureRevisionsFile(file, publicDir), ...serviceWorkerScript(file, publicDir)];
+}
+
+function serviceWorkerScript(file: string, publicDir: string): Plugin[] {
   return skippedAfterFailure(
     VitePWA({
       strategies: 'injectManifest',
@@ -80,6 +133,7 @@ export function serviceWorker(file: string = appConfigFile(), publicDir = 'publi
         rollupFormat: 'iife',
         globPatterns: [
           'index.html',
+          PICTURE_REVISIONS_FILE,
           'manifest.webmanifest',
           'icon.svg',
           'assets/**/*.{js,css,woff2}',

@@ -78,16 +78,19 @@ describe('offline route of a request', () => {
 });
 
 describe('keepable answers', () => {
-  it.each<[string, number, ResponseType, boolean]>([
-    ['a complete answer', 200, 'basic', true],
-    ['a complete answer of another origin that allows reading', 200, 'cors', true],
-    ['an opaque answer (status unknown)', 0, 'opaque', false],
-    ['a network error', 0, 'error', false],
-    ['not found', 404, 'basic', false],
-    ['a server error', 500, 'basic', false],
-    ['partial content', 206, 'basic', false],
-    ['not modified', 304, 'basic', false],
-  ])('%s', (_what, status, type, keepable) => {
-    expect(isKeepable({ status, type })).toBe(keepable);
+  it.each<[string, number, ResponseType, string | null, boolean]>([
+    ['a complete picture', 200, 'basic', 'image/jpeg', true],
+    ['a complete picture of another origin that allows reading', 200, 'cors', 'image/webp', true],
+    ['a page in place of the picture (a captive portal)', 200, 'basic', 'text/html; charset=utf-8', false],
+    ['an answer without a type', 200, 'basic', null, false],
+    ['an opaque answer (status unknown)', 0, 'opaque', 'image/jpeg', false],
+    ['a network error', 0, 'error', null, false],
+    ['not found', 404, 'basic', 'image/jpeg', false],
+    ['a server error', 500, 'basic', 'image/jpeg', false],
+    ['partial content', 206, 'basic', 'image/jpeg', false],
+    ['not modified', 304, 'basic', 'image/jpeg', false],
+  ])('%s', (_what, status, type, contentType, keepable) => {
+    const headers = new Headers(contentType ? { 'content-type': contentType } : {});
+    expect(isKeepable({ status, type, headers })).toBe(keepable);
   });
 });

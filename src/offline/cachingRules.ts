@@ -37,9 +37,20 @@ export function offlineRouteOf(request: RequestFacts, scope: string): OfflineRou
 }
 
 /**
- * Only a complete, successful answer of the app's own server may be kept: no error page, no
- * partial content, no opaque answer whose status nobody can see.
+ * Only a complete, successful picture of the app's own server may be kept: no error page, no
+ * partial content, no opaque answer whose status nobody can see, nothing but an image type.
  */
-export function isKeepable(response: Pick<Response, 'status' | 'type'>): boolean {
-  return response.status === 200 && (response.type === 'basic' || response.type === 'cors');
+export function isKeepable(response: Pick<Response, 'status' | 'type' | 'headers'>): boolean {
+  return (
+    response.status === 200 &&
+    (response.type === 'basic' || response.type === 'cors') &&
+    /^image\//i.test(response.headers.get('content-type') ?? '')
+  );
 }
+
+/**
+ * A request that asks for a fresh answer (a retry after a failure, a refresh): it goes to the
+ * network first, and a good answer replaces what was kept.
+ */
+export const wantsFreshAnswer = (request: Pick<RequestFacts, 'cache'>) =>
+  request.cache === 'reload' || request.cache === 'no-cache';
