@@ -8,7 +8,7 @@ import {
   type ContentSource,
 } from './contentSource';
 import { failureTextsOf, GENERAL_FAILURE, NETWORK_FAILURE } from './failureTexts';
-import { testPictures } from './testPictures';
+import { testPictures } from '../../testing/testPictures';
 
 const dog: Picture = {
   image: 'downloaded_assets/p/file_1.jpg',

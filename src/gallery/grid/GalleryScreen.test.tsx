@@ -7,7 +7,7 @@ import { loadAppConfig } from '../../config/loadAppConfig';
 import type { PhotoGalleryActivity } from '../../config/records';
 import { DEFAULT_SETTINGS } from '../../config/settings';
 import { testApp, type TestApp } from '../../testing/testApp';
-import { testPictures } from '../content/testPictures';
+import { testPictures } from '../../testing/testPictures';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './galleryCubit';
 import GalleryScreen from './GalleryScreen';

@@ -4,7 +4,7 @@ import { SocketError, TimeoutError } from '../../platform/errors';
 import { FakeConnectivity } from '../../platform/fake';
 import { ContentSourceResponse, StaticContentSource, type ContentSource } from '../content/contentSource';
 import { EMPTY_GALLERY, GENERAL_FAILURE, NETWORK_FAILURE } from '../content/failureTexts';
-import { testPictures } from '../content/testPictures';
+import { testPictures } from '../../testing/testPictures';
 import { GalleryCubit } from './galleryCubit';
 import type { GalleryState } from './galleryStates';
 

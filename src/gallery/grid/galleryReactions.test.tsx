@@ -11,7 +11,7 @@ import { SnackbarQueueContext } from '../../ui/snackbar/snackbarContext';
 import { SnackbarQueue } from '../../ui/snackbar/snackbarQueue';
 import { ContentSourceResponse, type ContentSource } from '../content/contentSource';
 import { NETWORK_FAILURE } from '../content/failureTexts';
-import { testPictures } from '../content/testPictures';
+import { testPictures } from '../../testing/testPictures';
 import { GalleryCubit } from './galleryCubit';
 import { GridScrollController } from './gridScrollController';
 import { useGalleryReactions } from './useGalleryReactions';

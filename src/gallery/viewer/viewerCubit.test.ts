@@ -5,7 +5,7 @@ import { channelRouter } from '../../platform/channels';
 import { FakeClock } from '../../platform/clock.fake';
 import { FakeTempFiles } from '../../platform/tempFiles.fake';
 import { FakeWallpaperService } from '../../platform/wallpaper.fake';
-import { testPictures } from '../content/testPictures';
+import { testPictures } from '../../testing/testPictures';
 import { CropCubit } from '../crop/cropCubit';
 import type { ProgressDialog } from '../share/sharePicture';
 import { WallpaperCubit } from '../wallpaper/wallpaperCubit';

@@ -1,4 +1,4 @@
-import type { Picture } from '../../config/records';
+import type { Picture } from '../config/records';
 
 /** `count` distinct pictures of a made-up gallery, numbered from `from`. */
 export function testPictures(count: number, from = 1): Picture[] {
