@@ -11,7 +11,7 @@ import { appSettings, buildAppConfig } from './config/appConfig';
 import { buildEnvironment, readSettings } from './config/settings';
 import { registerServiceWorker } from './platform/serviceWorker.web';
 import { whenIdle } from './platform/idle';
-import { webPlatform } from './platform/web';
+import { hostPlatform } from './platform/hostPlatform';
 import { TAKING_OVER } from './ui/earlyTaps';
 
 // The first openings' code arrives in the first idle period after the first screen, or then.
@@ -27,7 +27,7 @@ const config = buildAppConfig(settings);
 const app = composeApp(
   config,
   settings,
-  webPlatform({
+  hostPlatform({
     reachabilityUrl: settings.reachabilityUrl,
     androidApiLevel: settings.androidApiLevel,
     production,

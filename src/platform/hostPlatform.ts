@@ -20,13 +20,13 @@ import { lazyFileChannels } from './lazyFileChannels.web';
 import { webUrlLauncher } from './urlLauncher.web';
 
 /**
- * The browser's adapters; inside the native shell, Capacitor's plugins where the browser has no
- * equivalent. The browser never loads those plugins, which keeps them off the first screen's
+ * The adapters of whatever hosts the app: the browser's, and inside the native shell Capacitor's
+ * plugins where the browser has no equivalent. The browser never loads those plugins, which keeps them off the first screen's
  * path. `reachabilityUrl` answers whether the network is usable again; `androidApiLevel` is
  * reported on the web (0 = not Android). The native channels the app calls besides usage
  * statistics (wallpaper, share) have web stand-ins.
  */
-export function webPlatform(options: {
+export function hostPlatform(options: {
   reachabilityUrl: string;
   androidApiLevel: number;
   production: boolean;
