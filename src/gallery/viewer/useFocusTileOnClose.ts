@@ -14,9 +14,9 @@ export function useFocusTileOnClose(index: number): void {
   useEffect(
     () => () => {
       const focused = document.activeElement;
-      const hadFocus = !focused || focused === document.body || !focused.isConnected;
+      const focusLost = !focused || focused === document.body || !focused.isConnected;
       // After the navigator has given the uncovered page its focus back, in the same commit.
-      if (hadFocus) queueMicrotask(() => tileOf(latest.current)?.closest('button')?.focus());
+      if (focusLost) queueMicrotask(() => tileOf(latest.current)?.closest('button')?.focus());
     },
     [],
   );
