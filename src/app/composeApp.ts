@@ -42,7 +42,7 @@ export function composeApp(
   basePlatform: Platform,
   place: AppPlace,
 ): AppComposition {
-  const telemetry = composeTelemetry(config, settings, basePlatform);
+  const telemetry = composeTelemetry(config, basePlatform);
   const { crash, platform } = telemetry;
   const report = (error: unknown) => void crash.captureError(error);
 

@@ -1,6 +1,5 @@
 import type { InterstitialAnalytics, InterstitialIntervalTarget } from '../ui/interstitialAnalytics';
 import type { AppConfig } from '../config/records';
-import type { Settings } from '../config/settings';
 import type { Platform } from '../platform';
 import { whenIdle } from '../platform/idle';
 import { AnalyticsClients } from '../telemetry/analytics/analyticsClients';
@@ -22,11 +21,7 @@ interface TelemetryComposition {
 const CRASH_CLIENT_DELAY_MS = 3000;
 
 /** Crash reporting and analytics of this run; without a DSN crashes go to the device log. */
-export function composeTelemetry(
-  config: AppConfig,
-  _settings: Settings,
-  platform: Platform,
-): TelemetryComposition {
+export function composeTelemetry(config: AppConfig, platform: Platform): TelemetryComposition {
   const crash: CrashReporter =
     config.crashReport.dsn === ''
       ? consoleCrashReporter(platform.deviceLog)
