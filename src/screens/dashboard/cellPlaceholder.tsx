@@ -4,7 +4,7 @@ import { CARD_PLACEHOLDER, takeEarlyTap } from '../../ui/earlyTaps';
 import { linkCardName } from '../cards/linkCardName';
 
 /** The control a card of the grid offers the keyboard: its role and accessible name. */
-export function destinationOf(item: DashboardItem): { role: 'button' | 'link'; name: string } | undefined {
+function destinationOf(item: DashboardItem): { role: 'button' | 'link'; name: string } | undefined {
   switch (item.kind) {
     case 'galleryCardItem':
       return { role: 'button', name: item.card.title };
