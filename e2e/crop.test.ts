@@ -5,10 +5,13 @@ import { describe, expect, it } from 'vitest';
 import { openApp, PHONE, phoneContext } from './harness';
 import { drag, nature, openViewer, startCrop, title, VIEWER } from './viewerSteps';
 
-/** Collects the paths of the files the web wallpaper service hands over as downloads. */
-function downloadsOf(page: Page): string[] {
-  const downloads: string[] = [];
-  page.on('download', (download) => void download.path().then((path) => downloads.push(path)));
+/** Collects the paths of the files the web wallpaper service hands over as downloads, and their names. */
+function downloadsOf(page: Page): string[] & { names: string[] } {
+  const downloads = Object.assign([] as string[], { names: [] as string[] });
+  page.on('download', (download) => {
+    downloads.names.push(download.suggestedFilename());
+    void download.path().then((path) => downloads.push(path));
+  });
   return downloads;
 }
 
@@ -45,6 +48,8 @@ describe('crop mode', () => {
     await expect.poll(() => downloads.length).toBe(1);
     await page.waitForTimeout(300);
     expect(downloads).toHaveLength(1);
+    // Named after the picture, with the ending of what it holds.
+    expect(downloads.names).toEqual(['thien nhien (67).png']);
 
     const png = await readFile(downloads[0]!);
     expect([...png.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);

@@ -22,11 +22,17 @@ function setUp(outcomes: HandOverOutcome[] = ['handed']) {
 }
 
 describe('webWallpaperChannel', () => {
-  it('hands the cropped file over as a PNG named after the file and answers 1', async () => {
-    const { tempFiles, handed, set } = setUp();
-    const path = await tempFiles.write('cropped_image.jpg', PNG_A);
-    expect(await set(path, 1)).toBe(1);
-    expect(handed.map((f) => [f.name, f.type])).toEqual([['cropped_image.jpg', 'image/png']]);
+  it.each([
+    ['the picture', 'thien nhien (70).jpg', 'thien nhien (70).png'],
+    ['a picture with a double ending', 'xe hoi (3).jpg.jpg', 'xe hoi (3).jpg.png'],
+    ['a picture without an ending', 'meo', 'meo.png'],
+    ['the file, when no picture is named', undefined, 'cropped_image.png'],
+  ])('hands the cropped file over as a PNG named after %s and answers 1', async (_, picture, name) => {
+    const { tempFiles, handed, channel } = setUp();
+    const filePath = await tempFiles.write('cropped_image.jpg', PNG_A);
+    const args = { filePath, wallpaperLocation: 1, ...(picture ? { pictureFileName: picture } : {}) };
+    expect(await channel('setWallpaperFromFile', args)).toBe(1);
+    expect(handed.map((f) => [f.name, f.type])).toEqual([[name, 'image/png']]);
     expect(new Uint8Array(await handed[0]!.arrayBuffer())).toEqual(PNG_A);
   });
 

@@ -229,8 +229,16 @@ describe('setting the wallpaper', () => {
     await cropAndChoose('Both');
     expect(tempFiles.files.get('cache://cropped_image.jpg')).toEqual(PNG);
     expect(wallpaper.calls.map((c) => c.args)).toEqual([
-      { filePath: 'cache://cropped_image.jpg', wallpaperLocation: 1 },
-      { filePath: 'cache://cropped_image.jpg', wallpaperLocation: 2 },
+      {
+        filePath: 'cache://cropped_image.jpg',
+        wallpaperLocation: 1,
+        pictureFileName: 'thien nhien (70).jpg',
+      },
+      {
+        filePath: 'cache://cropped_image.jpg',
+        wallpaperLocation: 2,
+        pictureFileName: 'thien nhien (70).jpg',
+      },
     ]);
     expect(await screen.findByText('Wallpaper set')).toBeTruthy();
     expect(screen.getByTestId('pager')).toBeTruthy();

@@ -137,6 +137,8 @@ describe('ViewerCubit crop mode and the wallpaper', () => {
     expect(viewer.state).toEqual({ kind: 'viewing', index: 2 });
     await settle();
     expect(service.calls.map((c) => c.args.wallpaperLocation)).toEqual(codes);
+    // The service may name what it hands over after the cropped picture.
+    expect(service.calls.every((c) => c.args.pictureFileName === 'test (3).jpg')).toBe(true);
   });
 
   it('reports a failed write of the cropped file and stays in crop mode', async () => {

@@ -115,7 +115,8 @@ export class ViewerCubit extends Cubit<ViewerState> {
     if (this.state.kind !== 'choosingLocation') return;
     const { file, index } = this.state;
     this.emit({ kind: 'viewing', index });
-    this.deps.wallpaper.setWallpaper(file, location).catch(this.deps.reportError);
+    const picture = this.deps.pictures[index];
+    this.deps.wallpaper.setWallpaper(file, location, picture?.fileName).catch(this.deps.reportError);
   }
 
   /**

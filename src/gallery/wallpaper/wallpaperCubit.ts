@@ -13,16 +13,28 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
     super({ kind: 'WallpaperInitial' });
   }
 
-  /** Settles once the outcome is published; with no location (dialog dismissed) nothing happens. */
-  async setWallpaper(filePath: string, location: WallpaperLocation | undefined): Promise<void> {
+  /**
+   * Settles once the outcome is published; with no location (dialog dismissed) nothing happens.
+   * `pictureFileName` names the picture the file was cropped from, for a service that hands the
+   * file to the user (the web's) and names it after the picture; others ignore it.
+   */
+  async setWallpaper(
+    filePath: string,
+    location: WallpaperLocation | undefined,
+    pictureFileName?: string,
+  ): Promise<void> {
     if (location === undefined) return;
     this.emit({ kind: 'WallpaperInProgress' });
-    const message = await this.apply(filePath, location);
+    const message = await this.apply(filePath, location, pictureFileName);
     if (message === WALLPAPER_ERROR) this.emit({ kind: 'WallpaperFailure', message: WALLPAPER_ERROR });
     else this.emit({ kind: 'WallpaperSuccess', message });
   }
 
-  private async apply(filePath: string, location: WallpaperLocation): Promise<string> {
+  private async apply(
+    filePath: string,
+    location: WallpaperLocation,
+    pictureFileName: string | undefined,
+  ): Promise<string> {
     try {
       const codes = Object.hasOwn(LOCATION_CODES, location) ? LOCATION_CODES[location] : undefined;
       if (!codes) throw new Error(`Unknown wallpaper location: ${locationText(location)}`);
@@ -33,6 +45,7 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
         answer = await this.channels.invoke('wallpaper', 'setWallpaperFromFile', {
           filePath,
           wallpaperLocation,
+          ...(pictureFileName === undefined ? {} : { pictureFileName }),
         });
       }
       return typeof answer === 'number' && answer > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
