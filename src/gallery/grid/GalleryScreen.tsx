@@ -17,7 +17,8 @@ export default function GalleryScreen(props: { activity: PhotoGalleryActivity })
   const { activity } = props;
   const services = useServices();
   const { platform, reportError } = services;
-  // One holder per picture list, over a static source of its pictures.
+  // One holder per picture list, over a static source of its pictures; building it starts
+  // nothing, as useOwnedCubit asks (the connectivity watch starts on a failure).
   const cubit = useOwnedCubit(
     () =>
       new GalleryCubit(new StaticContentSource(activity.pictures), {

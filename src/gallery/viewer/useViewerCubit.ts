@@ -15,6 +15,7 @@ export function useViewerCubit(
   pager: ViewerPager,
 ): ViewerCubit {
   const { platform, reportError } = useServices();
+  // Builds only, starting nothing: strict mode builds twice and drops one (see useOwnedCubit).
   return useOwnedCubit(() => {
     const { tempFiles, debugLog, timers, channels, assets } = platform;
     const client = new ShareClient(tempFiles, channels);
