@@ -71,6 +71,8 @@ beforeAll(async () => {
   await writeFile(join(dir, 'assets', 'index-abc123.js.br'), brotliCompressSync(SCRIPT));
   await writeFile(join(dir, 'assets', 'index-abc123.js.gz'), gzipSync(SCRIPT));
   await writeFile(join(dir, 'downloaded_assets', 'big.jpg'), BIG);
+  await mkdir(join(dir, 'variants', 'downloaded_assets', 'g'), { recursive: true });
+  await writeFile(join(dir, 'variants', 'downloaded_assets', 'g', 'file_1-360w.webp'), 'webp');
   await writeFile(join(dir, 'unreadable.txt'), 'x');
   await chmod(join(dir, 'unreadable.txt'), 0o000);
   await writeFile(join(dir, '.assets-stamp'), 'x');
@@ -178,6 +180,7 @@ describe('compression and caching', () => {
   it.each([
     ['/assets/index-abc123.js', 'public, max-age=31536000, immutable'],
     ['/downloaded_assets/big.jpg', 'public, max-age=86400'],
+    ['/variants/downloaded_assets/g/file_1-360w.webp', 'public, max-age=86400'],
     ['/', 'no-cache'],
     ['/sw.js', 'no-cache'],
     ['/gallery/nature', 'no-cache'],

@@ -5,7 +5,8 @@ const DAY_SECONDS = 24 * 3600;
 
 /**
  * Cache-Control for a request path. Bundled files carry a content hash in their name, so a new
- * build never reuses one: they are kept for good. Pictures keep their names when regenerated,
+ * build never reuses one: they are kept for good. Pictures (the originals, grid thumbnails and
+ * the WebP copies drawn at card and background sizes) keep their names when regenerated,
  * so they are kept for a day and then revalidated by their validators (ETag, Last-Modified),
  * which costs a 304 rather than the picture. Everything else (the page, the service worker, the
  * manifest, the reachability file) is revalidated on every use, so a new build takes effect on
@@ -14,6 +15,6 @@ const DAY_SECONDS = 24 * 3600;
  */
 export function cacheControl(pathname) {
   if (pathname.startsWith('/assets/')) return `public, max-age=${YEAR_SECONDS}, immutable`;
-  if (/^\/(downloaded_assets|thumbnails)\//.test(pathname)) return `public, max-age=${DAY_SECONDS}`;
+  if (/^\/(downloaded_assets|thumbnails|variants)\//.test(pathname)) return `public, max-age=${DAY_SECONDS}`;
   return 'no-cache';
 }
