@@ -93,6 +93,16 @@ describe('screen readers', () => {
       }),
     );
     expect(languages).toEqual(['Trắng & Đen: vi', 'Trắng: vi', 'Cute: en-US']);
+    // The link card shows only a picture, which spells out the section title above it.
+    await topPage(page).getByRole('link', { name: 'Đánh giá & Góp ý', exact: true }).focus();
+    const link = topPage(page).locator('a[aria-label="Đánh giá & Góp ý"]');
+    await link.waitFor();
+    expect(
+      await link.evaluate((element) => [
+        element.getAttribute('lang'),
+        document.getElementById(element.getAttribute('aria-describedby') ?? '')?.textContent,
+      ]),
+    ).toEqual(['vi', 'Opens outside the app']);
     await topPage(page).getByRole('button', { name: 'Trắng', exact: true }).tap();
     await topPage(page).locator('[data-hero-tag="0"]').waitFor();
     report.gallery = await violations(page);

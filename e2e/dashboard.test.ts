@@ -38,7 +38,7 @@ describe('dashboard', () => {
       'card Chó 41 start 180 portrait',
       'card Mèo 45 end 180 portrait',
       'title Đánh giá & Góp ý start 360',
-      'card play.google.com start 360 landscape',
+      'card Đánh giá & Góp ý start 360 landscape',
     ]);
 
     const carousel = topPage(page).getByTestId('carousel');

@@ -98,7 +98,7 @@ describe('keyboard', () => {
     const context = await desktopContext(size, ADS);
     const page = await openApp(context);
     await page.waitForTimeout(300);
-    expect(await tabThroughDashboard(page)).toEqual([...GALLERY_TITLES, 'play.google.com']);
+    expect(await tabThroughDashboard(page)).toEqual([...GALLERY_TITLES, 'Đánh giá & Góp ý']);
     await context.close();
   });
 

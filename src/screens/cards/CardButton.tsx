@@ -1,14 +1,19 @@
-import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { APP_LANGUAGE } from '../../ui/appLanguage';
 import { useServices } from '../../ui/appServices';
 import { takeEarlyTap } from '../../ui/earlyTaps';
 import './cardButton.css';
 import { usePressRipple } from './usePressRipple';
+import { visuallyHidden } from '../../ui/visuallyHidden';
 
 /** Where a card that is a link goes, and what it is called there. */
 export interface CardLink {
   readonly href: string;
   readonly name: string;
 }
+
+/** Said after a link card's name: the address opens in the browser, not in the app. */
+export const OPENS_OUTSIDE = 'Opens outside the app';
 
 /**
  * A tappable card area: press highlight and ripple from one CSS class, no styled component. With
@@ -24,6 +29,7 @@ export function CardButton(props: {
   const { platform, navigation } = useServices();
   const { layer, handlers } = usePressRipple(platform.timers);
   const element = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
+  const descriptionId = useId();
   // A tap that came before the app's script is handled now, unless a screen has been opened
   // meanwhile (by a tap the app received itself), which would make this one a second.
   const { onTap } = props;
@@ -51,10 +57,14 @@ export function CardButton(props: {
         target="_blank"
         rel="noopener noreferrer"
         aria-label={link.name}
+        aria-describedby={descriptionId}
         onClick={open}
       >
         {props.children}
         {layer}
+        <span id={descriptionId} lang={APP_LANGUAGE} style={visuallyHidden}>
+          {OPENS_OUTSIDE}
+        </span>
       </a>
     );
   }

@@ -75,7 +75,12 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link
   return (
     <CardSurface margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor}>
       {onTap ? (
-        <CardButton onTap={onTap} link={props.link} lang={props.link ? undefined : language} style={area}>
+        <CardButton
+          onTap={onTap}
+          link={props.link}
+          lang={props.link ? textLanguage(props.link.name) : language}
+          style={area}
+        >
           {picture}
           {band}
         </CardButton>

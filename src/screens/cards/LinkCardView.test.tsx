@@ -27,12 +27,28 @@ async function renderLinkCard(canOpen: boolean) {
     view: (config) => <LinkCardView card={linkCardOf(config)} />,
   });
   await app;
-  const tap = () => fireEvent.click(screen.getByRole('link', { name: STORE_HOST }));
+  const tap = () => fireEvent.click(screen.getByRole('link', { name: SECTION }));
   return { launcher, errors: app.errors, tap, card: linkCardOf(app.config) };
 }
 
 const STORE_PAGE = json.settings.storePageUrl;
 const STORE_HOST = new URL(STORE_PAGE).host;
+/** The invisible section title above the card, which its picture spells out. */
+const SECTION = 'Đánh giá & Góp ý';
+
+/** A copy of `config` whose dashboard holds `changed` where it held `card`. */
+function placing(config: AppConfig, card: LinkCard, changed: LinkCard): AppConfig {
+  return {
+    ...config,
+    activities: config.activities.map((entry) => {
+      if (!entry.items.has(card.key)) return entry;
+      const items = new Map(
+        [...entry.items].map(([key, item]) => [key, key === card.key ? changed : { ...item }]),
+      );
+      return { ...entry, items };
+    }),
+  };
+}
 
 describe('link card view', () => {
   it('opens the store page once per tap', async () => {
@@ -49,12 +65,13 @@ describe('link card view', () => {
     await waitFor(() => expect(errors).toHaveLength(1));
     expect((errors[0] as Error).message).toBe(`Could not launch ${STORE_PAGE}`);
     expect(launcher.launched).toEqual([]);
-    expect(screen.getByRole('link', { name: STORE_HOST })).toBeTruthy();
+    expect(screen.getByRole('link', { name: SECTION })).toBeTruthy();
   });
 
-  it('is a link to the store page, named for it, which a click opens through the launcher only', async () => {
+  it('is a link to the store page, named for what it shows, which a click opens through the launcher only', async () => {
     const { launcher } = await renderLinkCard(true);
-    const link = screen.getByRole('link', { name: STORE_HOST });
+    const link = screen.getByRole('link', { name: SECTION, description: 'Opens outside the app' });
+    expect(link.getAttribute('lang')).toBe('vi');
     expect(link.getAttribute('href')).toBe(STORE_PAGE);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
@@ -64,12 +81,26 @@ describe('link card view', () => {
   });
 
   it.each<[string, Partial<LinkCard>, string]>([
-    ['by its host when the title is transparent', {}, STORE_HOST],
+    ['by its section when the title is transparent', {}, SECTION],
     ['by its title when the title shows', { titleStyle: undefined }, 'Link Card'],
-    ['by its host when the title is blank', { title: ' ', titleStyle: undefined }, STORE_HOST],
-    ['by the address itself when it has no host', { url: 'not an address' }, 'not an address'],
+    ['by its section when the title is blank', { title: ' ', titleStyle: undefined }, SECTION],
   ])('is named %s', async (_name, change, expected) => {
     const { card } = await renderLinkCard(true);
-    expect(linkCardName({ ...card, ...change })).toBe(expected);
+    const changed = { ...card, ...change };
+    expect(linkCardName(changed, placing(app!.config, card, changed))).toBe(expected);
+  });
+
+  it.each<[string, Partial<LinkCard>, string]>([
+    ['by its host', {}, STORE_HOST],
+    ['by the address itself when it has no host', { url: 'not an address' }, 'not an address'],
+  ])('is named %s when no section title stands above it', async (_name, change, expected) => {
+    const { card } = await renderLinkCard(true);
+    const changed = { ...card, ...change };
+    const config = placing(app!.config, card, changed);
+    const dashboard = config.activities.find((e) => e.activity.routeId === config.initialRoute)!;
+    for (const item of dashboard.items.values()) {
+      if (item.kind === 'titleHeader') Object.assign(item, { title: ' ' });
+    }
+    expect(linkCardName(changed, config)).toBe(expected);
   });
 });

@@ -6,12 +6,12 @@ import { linkCardName } from './linkCardName';
 
 /** A picture card that opens its address outside the app; nobody waits for the opening. */
 export function LinkCardView(props: { card: LinkCard }) {
-  const { platform, reportError } = useServices();
+  const { platform, reportError, config } = useServices();
   const { card } = props;
   return (
     <ImageCardView
       card={card}
-      link={{ href: card.url, name: linkCardName(card) }}
+      link={{ href: card.url, name: linkCardName(card, config) }}
       onTap={() => void openAddress(platform.urlLauncher, card.url).catch(reportError)}
     />
   );

@@ -191,7 +191,7 @@ describe('dashboard grid', () => {
       'Chó41 r9 c1',
       'Mèo45 r9 c2',
       'Đánh giá & Góp ý r10 c1',
-      'Link Card r11 c1',
+      'Link CardOpens outside the app r11 c1',
     ];
     expect(cells()).toEqual(closedUp);
     await app!.show(<DashboardScreen activity={dashboardOf(app!.config)} />);
@@ -210,7 +210,7 @@ describe('dashboard grid', () => {
 describe('dashboard grid and the keyboard', () => {
   it.each([
     ['a gallery card', 'button', 'Mèo'],
-    ['the link card', 'link', 'play.google.com'],
+    ['the link card', 'link', 'Đánh giá & Góp ý'],
   ] as const)(
     'builds %s far down the grid when the focus reaches its place, and focuses it',
     async (_name, role, name) => {

@@ -1,15 +1,19 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { DashboardItem } from '../../config/records';
+import type { AppConfig, DashboardItem } from '../../config/records';
+import { useServices } from '../../ui/appServices';
 import { CARD_PLACEHOLDER, takeEarlyTap } from '../../ui/earlyTaps';
 import { linkCardName } from '../cards/linkCardName';
 
 /** The control a card of the grid offers the keyboard: its role and accessible name. */
-function destinationOf(item: DashboardItem): { role: 'button' | 'link'; name: string } | undefined {
+function destinationOf(
+  item: DashboardItem,
+  config: AppConfig,
+): { role: 'button' | 'link'; name: string } | undefined {
   switch (item.kind) {
     case 'galleryCardItem':
       return { role: 'button', name: item.card.title };
     case 'linkCard':
-      return { role: 'link', name: linkCardName(item) };
+      return { role: 'link', name: linkCardName(item, config) };
     default:
       // Titles and the carousel are always built; a native ad card is built only once shown.
       return undefined;
@@ -42,7 +46,7 @@ export function CellPlaceholder(props: {
     const focus = placeholder === placeholder.ownerDocument.activeElement;
     if (tap || focus) onRequest(cellKey, placeholder, { focus, tap });
   }, [cellKey, onRequest]);
-  const destination = destinationOf(props.item);
+  const destination = destinationOf(props.item, useServices().config);
   if (!destination) return null;
   return (
     <div
