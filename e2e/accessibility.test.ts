@@ -240,7 +240,7 @@ describe('snack bars', () => {
     await page.getByText('SET AS WALLPAPER').click();
     await page.getByText('Crop and set as wallpaper').click();
     await page.getByRole('dialog').getByText('Both', { exact: true }).click();
-    const bar = page.getByText('Wallpaper set');
+    const bar = page.getByText('Wallpaper set', { exact: true });
     await bar.waitFor();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor({ state: 'detached' });
     await bar.hover();
