@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIns, type StandIns } from '../services/standIns.mjs';
 import { openApp, phoneContext } from './harness';
@@ -31,6 +31,22 @@ function setVisibility(page: Page, state: 'hidden' | 'visible') {
   }, state);
 }
 
+const CRASH_CLIENT_CODE = /\/assets\/sentryClient-[\w-]{8}\.js$/;
+
+/**
+ * Taps the link card, whose store address the tests make one the browser cannot open. Its
+ * configured title "Link Card" is drawn transparent; its picture carries the lettering. The grid
+ * renders cards as they scroll near, so scroll until it exists.
+ */
+async function tapLinkCard(page: Page) {
+  const linkCard = page.locator('[data-testid="card-image"]', { hasText: 'Link Card' });
+  for (let i = 0; i < 20 && (await linkCard.count()) === 0; i++) {
+    await page.locator('[data-testid="card-image"]').last().scrollIntoViewIfNeeded();
+  }
+  await linkCard.scrollIntoViewIfNeeded();
+  await linkCard.tap();
+}
+
 const flags = (params: [string, string][]) =>
   Object.fromEntries(params.filter(([key]) => key === 'l' || key === 'f'));
 
@@ -50,6 +66,20 @@ describe('telemetry', () => {
     await context.close();
   });
 
+  it('opened in a background tab, pings once at start and with f=1 when first shown', async () => {
+    const context = await phoneContext({ analyticsBaseUrl: standIns.url });
+    await context.addInitScript(() =>
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true }),
+    );
+    const page = await openApp(context);
+    const first = await until('the first ping', () => standIns.pings[0]);
+    expect(flags(first.params)).toEqual({ l: '1', f: '0' });
+    await setVisibility(page, 'visible');
+    const shown = await until('the ping on showing', () => standIns.pings[1]);
+    expect(flags(shown.params)).toEqual({ l: '0', f: '1' });
+    await context.close();
+  });
+
   it('reports each tap on a link card that cannot be opened once, with release, user, tags and the first breadcrumbs', async () => {
     const context = await phoneContext({
       analyticsBaseUrl: standIns.url,
@@ -57,14 +87,7 @@ describe('telemetry', () => {
       storePageUrl: 'market://details?id=com.tolvard.velmora',
     });
     const page = await openApp(context);
-    // The link card's configured title "Link Card" is drawn transparent; its picture carries the
-    // lettering. The grid renders cards as they scroll near, so scroll until it exists.
-    const linkCard = page.locator('[data-testid="card-image"]', { hasText: 'Link Card' });
-    for (let i = 0; i < 20 && (await linkCard.count()) === 0; i++) {
-      await page.locator('[data-testid="card-image"]').last().scrollIntoViewIfNeeded();
-    }
-    await linkCard.scrollIntoViewIfNeeded();
-    await linkCard.tap();
+    await tapLinkCard(page);
     const crash = await until('the crash event', () => standIns.crashes[0]);
     await page.waitForTimeout(1000);
     expect(standIns.crashes).toHaveLength(1);
@@ -89,10 +112,35 @@ describe('telemetry', () => {
       ]),
     );
     // The same failure again is a second occurrence, not a duplicate to drop.
-    await linkCard.tap();
+    await tapLinkCard(page);
     await until('the second crash event', () => standIns.crashes[1]);
     await page.waitForTimeout(1000);
     expect(standIns.crashes).toHaveLength(2);
+    await context.close();
+  });
+
+  it('sends an error made while the crash client could not be downloaded, once the network is back', async () => {
+    const context = await phoneContext({
+      analyticsBaseUrl: standIns.url,
+      crashDsn: `https://0123456789abcdef0123456789abcdef@127.0.0.1:${standIns.port}/1015`,
+      storePageUrl: 'market://details?id=com.tolvard.velmora',
+    });
+    let failed = 0;
+    const fail = (route: Route) => (failed++, route.abort('internetdisconnected'));
+    await context.route(CRASH_CLIENT_CODE, fail);
+    const page = await openApp(context);
+    await until('the failed download of the crash client', () => failed > 0);
+    await tapLinkCard(page);
+    await page.waitForTimeout(500);
+    expect(standIns.crashes).toHaveLength(0);
+
+    await context.unroute(CRASH_CLIENT_CODE, fail);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    const crash = await until('the crash event', () => standIns.crashes[0]);
+    expect(crash).toMatchObject({ message: 'Could not launch market://details?id=com.tolvard.velmora' });
+    await tapLinkCard(page);
+    await until('the second crash event', () => standIns.crashes[1]);
     await context.close();
   });
 

@@ -33,6 +33,10 @@ export function composeTelemetry(config: AppConfig, platform: Platform): Telemet
               .then((m) => m.startSentryClient),
           platform.deviceLog,
           platform.clock,
+          (retry) =>
+            void platform.connectivity.onChange((type) => {
+              if (type !== 'none') retry();
+            }),
         );
   const logged: Platform = {
     ...platform,

@@ -119,6 +119,35 @@ describe('pings over a run', () => {
     expect(http.requests.every((url) => url.startsWith('https://127.0.0.1:8443/v3/ping/?'))).toBe(true);
   });
 
+  it('started in the background: first l=1 f=0, no timer ping until shown, then f=1 and the timer', async () => {
+    const { http, clock, lifecycle, create } = setUp();
+    lifecycle.foreground = false;
+    create();
+    await flush();
+    clock.advance(3 * PING_INTERVAL_MS);
+    await flush();
+    expect(http.requests).toHaveLength(1);
+    lifecycle.fireResume();
+    await flush();
+    clock.advance(PING_INTERVAL_MS);
+    await flush();
+    const flags = http.requests.map((url) => pingParams(url).filter(([key]) => key === 'l' || key === 'f'));
+    expect(flags).toEqual([
+      [
+        ['l', '1'],
+        ['f', '0'],
+      ],
+      [
+        ['l', '0'],
+        ['f', '1'],
+      ],
+      [
+        ['l', '0'],
+        ['f', '0'],
+      ],
+    ]);
+  });
+
   it('logs each ping address on the device log', async () => {
     const { http, deviceLines, create } = setUp();
     create();

@@ -47,11 +47,18 @@ export class AnalyticsClient implements InterstitialAnalytics {
     private readonly platform: AnalyticsPlatform,
   ) {}
 
-  /** Subscribes to the app lifecycle and sends the first ping. */
+  /**
+   * Subscribes to the app lifecycle and sends the first ping. An app started in the background
+   * (a tab opened behind the current one) is there since that ping: no timer until it is shown,
+   * and the ping on showing it says it comes from the background.
+   */
   start(): void {
-    this.platform.lifecycle.onPause(() => this.paused());
-    this.platform.lifecycle.onResume(() => this.resumed());
+    const { lifecycle } = this.platform;
+    lifecycle.onPause(() => this.paused());
+    lifecycle.onResume(() => this.resumed());
+    this.inForeground = lifecycle.inForeground();
     void this.ping();
+    if (!this.inForeground) this.backFromBackground = true;
   }
 
   networkEnabled(network: string): boolean {

@@ -145,4 +145,53 @@ describe('sentryCrashReporter', () => {
       'Uncaught error: late',
     ]);
   });
+
+  it.each([
+    ['at the next error', 'error'],
+    ['when the network is back', 'network'],
+  ] as const)(
+    'downloads a client that failed to load again %s, and sends every error of the run once it has',
+    async (_when, trigger) => {
+      const { calls, start } = recordingClient();
+      const lines: string[] = [];
+      let attempts = 0;
+      let networkBack = () => {};
+      const reporter = sentryCrashReporter(
+        config,
+        async () => {
+          attempts += 1;
+          if (attempts === 1) throw new Error('chunk failed');
+          return start;
+        },
+        (line) => lines.push(line),
+        new FakeClock(),
+        (retry) => (networkBack = retry),
+      );
+      const early = reporter.captureError('early');
+      await reporter.start(() => {});
+      reporter.configureScope();
+      await early;
+      expect([calls, lines]).toEqual([
+        [],
+        [
+          expect.stringContaining('Crash reporting unavailable: Error: chunk failed'),
+          'Uncaught error: early',
+        ],
+      ]);
+      if (trigger === 'error') await reporter.captureError('later');
+      else networkBack();
+      await expect
+        .poll(() => calls.filter(([kind]) => kind === 'capture'))
+        .toEqual(
+          trigger === 'error'
+            ? [
+                ['capture', 'early'],
+                ['capture', 'later'],
+              ]
+            : [['capture', 'early']],
+        );
+      expect(calls.map(([kind]) => kind)).toContain('scope');
+      expect(attempts).toBe(2);
+    },
+  );
 });
