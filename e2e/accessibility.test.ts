@@ -137,13 +137,13 @@ describe('screen readers', () => {
       }
     });
     const page = await openApp(context);
-    await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
     const rate = page.getByRole('dialog', { name: 'Rate app' });
     await rate.waitFor();
     await page.waitForTimeout(300);
     const report: Record<string, string[]> = { rateDialog: await violations(page) };
     await rate.getByRole('button', { name: 'MAYBE LATER' }).tap();
     await rate.waitFor({ state: 'detached' });
+    await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await page.locator('.MuiDrawer-paper').waitFor();
     await page.waitForTimeout(400);

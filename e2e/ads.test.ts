@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext, scrollUntilAllCellsBuilt, topPage } from './harness';
+import { openApp, phoneContext, scrollUntilAllCellsBuilt, takenOver, topPage } from './harness';
 
 const GRID = '[data-page^="/dashboard_"] [data-testid="dashboard-grid"]';
 const TEST_ADS = { adsMode: 'test', testAds: { latencyMs: 100 } } as const;
@@ -31,22 +31,43 @@ async function allCellsBuilt(page: Page) {
 
 const firstCarouselCard = (page: Page) => topPage(page).getByTestId('carousel').locator('button').first();
 
+const STORED_DATE = 'CapacitorStorage.rateApp_minimumDate';
+const storedDate = (page: Page) => page.evaluate((key) => Number(localStorage.getItem(key)), STORED_DATE);
+
 /**
- * A first run whose stored minimum date has already passed: the rate dialog opens with the
- * gallery of the first card. Later page loads of the context keep what the app stored.
+ * A first run whose stored minimum date is `dueInMs` from the page's first load (negative: already
+ * passed). Later page loads of the context keep what the app stored.
  */
-async function openWithRateDue() {
-  const context = await phoneContext();
-  await context.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.rateApp_launches')) {
-      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', JSON.stringify(Date.now() - 1000));
-    }
-  });
-  const page = await openApp(context);
+async function rateDueContext(dueInMs: number, overrides: Parameters<typeof phoneContext>[0] = {}) {
+  const context = await phoneContext(overrides);
+  await context.addInitScript(
+    ({ key, dueInMs }) => {
+      if (!localStorage.getItem('CapacitorStorage.rateApp_launches')) {
+        localStorage.setItem(key, JSON.stringify(Date.now() + dueInMs));
+      }
+    },
+    { key: STORED_DATE, dueInMs },
+  );
+  return context;
+}
+
+/** Waits until the stored minimum date has passed on the page's clock. */
+async function untilRateDue(page: Page) {
   // The prompt is ready once it has counted this launch.
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_launches')))
     .not.toBeNull();
+  await page.waitForFunction((due) => Date.now() > due, await storedDate(page));
+}
+
+/**
+ * The rate prompt falls due while the dashboard is shown, so the dialog opens with the gallery
+ * of the first card, the next screen built.
+ */
+async function openWithRateDue() {
+  const context = await rateDueContext(1500);
+  const page = await openApp(context);
+  await untilRateDue(page);
   await firstCarouselCard(page).click();
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   await dialog.waitFor();
@@ -143,8 +164,59 @@ describe('ads', () => {
 });
 
 describe('rate prompt', () => {
-  // The dashboard's first frame comes before the stored values are read, so the next screen
-  // build (here a gallery) is the first check that can ask.
+  it('asks on the dashboard of a launch at / when the stored minimum date passed an hour ago', async () => {
+    const context = await rateDueContext(-3_600_000);
+    const page = await openApp(context);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.waitFor({ timeout: 6000 });
+    expect(await topPage(page).getAttribute('data-page')).toMatch(/^\/dashboard_/);
+    await context.close();
+  });
+
+  it('waits behind an interstitial and asks once, over the gallery, when the ad is closed', async () => {
+    const context = await rateDueContext(2000, TEST_ADS);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const loaded = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Test ads: interstitial loaded'),
+    );
+    await page.goto('./');
+    await takenOver(page);
+    await loaded;
+    await untilRateDue(page);
+    const due = await storedDate(page);
+    // Every rate dialog in the page, shown or covered.
+    const rateDialogs = page.getByRole('dialog', { name: 'Rate app', includeHidden: true });
+
+    await firstCarouselCard(page).click();
+    const ad = page.getByTestId('test-interstitial-ad');
+    await ad.waitFor();
+    await page.waitForTimeout(600);
+    expect(await rateDialogs.count()).toBe(0);
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(
+        () => document.activeElement?.closest('[data-testid="test-interstitial-ad"]') !== null,
+      ),
+    ).toBe(true);
+
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.waitFor();
+    expect(await topPage(page).getAttribute('data-page')).toBe('/photogallery_1609937452_9dda6fc46a');
+    await page.waitForTimeout(600);
+    expect(await rateDialogs.count()).toBe(1);
+    expect(await storedDate(page)).toBe(due);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await storedDate(page)).toBeGreaterThan(due);
+    expect(await topPage(page).getAttribute('data-page')).toBe('/photogallery_1609937452_9dda6fc46a');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('asks once the stored minimum date has passed, and "MAYBE LATER" puts it off a day', async () => {
     const { context, page, dialog } = await openWithRateDue();
     expect(await dialog.textContent()).toContain('hãy cho chúng tôi 5 sao');

@@ -62,12 +62,11 @@ describe('a desktop window', () => {
       }
     });
     const page = await openApp(context);
-    await page.waitForTimeout(500);
-    await openGallery(page, 'Thiên Nhiên');
     const rate = page.getByRole('dialog', { name: 'Rate app' });
     await expectInColumn(rate);
     await rate.getByRole('button', { name: 'MAYBE LATER' }).click();
     await rate.waitFor({ state: 'detached' });
+    await openGallery(page, 'Thiên Nhiên');
 
     await topPage(page).locator('[data-hero-tag="0"]').click();
     await page.getByText('SET AS WALLPAPER').click();

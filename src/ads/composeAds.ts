@@ -25,12 +25,9 @@ interface AdComposition {
   createInterstitialManager(): InterstitialManager;
   /** Registers units and dispatcher participants once the analytics client exists. */
   setUpAds(interstitials: InterstitialManager, analytics: InterstitialAnalytics): Promise<void>;
-  /**
-   * After a screen was drawn. The first call also starts the rate prompt (reading its stored
-   * values and counting this launch), so that storage stays off the way to the first frame; the
-   * first screen's check therefore never asks, as with a store that answers after the first
-   * frame, and the next screen build is the first that can.
-   */
+  /** Reads the rate prompt's stored values and counts this launch; once, as the shell starts. */
+  startRatePrompt(): void;
+  /** After a screen was drawn; an interstitial on screen, or on its way there, asks nothing. */
   checkRatePrompt(): void;
   /** A page left the navigation stack: the native ads of its cards are released. */
   pageRemoved(pageKey: number): void;
@@ -63,7 +60,7 @@ export function composeAds(
     debugLog: platform.debugLog,
   });
 
-  let rateStarted = false;
+  let interstitials: InterstitialManager | undefined;
 
   const services: AdServices = {
     BannerBar: (props) => createElement(BannerBarView, { ...props, deps: bannerDeps }),
@@ -73,7 +70,7 @@ export function composeAds(
 
   return {
     services,
-    createInterstitialManager: () => new InterstitialManager(sdk, platform.clock),
+    createInterstitialManager: () => (interstitials = new InterstitialManager(sdk, platform.clock)),
     async setUpAds(interstitials, analytics) {
       await setUpAds({
         deviceInfo: platform.deviceInfo,
@@ -87,11 +84,11 @@ export function composeAds(
         analytics,
       });
     },
+    startRatePrompt: () => void ratePrompt.initialise(config.rate),
     checkRatePrompt() {
+      // The dialog would open beneath the ad and fight it for the focus.
+      if (interstitials?.showing) return;
       ratePrompt.check();
-      if (rateStarted) return;
-      rateStarted = true;
-      void ratePrompt.initialise(config.rate);
     },
     pageRemoved: (pageKey) => nativeSlots.releasePage(pageKey),
   };

@@ -1,4 +1,13 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { useObserved } from '../state/useCubit';
 import { PageKeyContext, useServices } from '../ui/appServices';
 import { lazyOptional } from '../ui/lazyOptional';
@@ -101,9 +110,10 @@ function Page(props: {
     },
     [takesTapsFrom],
   );
-  let content: ReactNode;
-  if (page.build) content = page.build();
-  else content = props.routes.get(page.name)?.() ?? null;
+  // Built again only when what builds it changes: settling, being covered or lying under a
+  // modal overlay changes the page's frame, not its screen.
+  const builder = page.build ?? props.routes.get(page.name);
+  const content = useMemo<ReactNode>(() => builder?.() ?? null, [builder]);
   return (
     <div
       ref={element}

@@ -94,17 +94,27 @@ describe('composeAds', () => {
     expect(reports).toEqual([]);
   });
 
-  it('starts the rate prompt after the first screen was drawn: that check never asks, the next can', async () => {
-    const { ads, platform } = await startWith(19);
-    await platform.preferences.set('rateApp_minimumDate', platform.clock.now() - 1000);
+  it('asks at the first check after the start, and never while an interstitial stands between a tap and its page', async () => {
+    const { ads, dispatcher, clock, debugLines, platform } = await startWith(30);
+    await platform.preferences.set('rateApp_minimumDate', clock.now() - 1000);
     await renderOverlay(ads);
-    await act(() => Promise.resolve());
-    expect(await platform.preferences.get('rateApp_launches')).toBeUndefined();
+    act(() => clock.advance(DEFAULT_SETTINGS.testAds.latencyMs));
+    await waitFor(() =>
+      expect(debugLines.some((line) => line.startsWith('Test ads: interstitial loaded'))).toBe(true),
+    );
+    const opened: string[] = [];
+    await act(() => dispatcher.showThenContinue(gallery, () => opened.push('gallery')));
+    expect(screen.getByTestId('test-interstitial-ad')).not.toBeNull();
 
-    await act(async () => ads.checkRatePrompt());
+    await act(async () => ads.startRatePrompt());
     expect(await platform.preferences.get('rateApp_launches')).toBe(1);
-    expect(screen.queryByRole('dialog', { name: 'Rate app' })).toBeNull();
+    act(() => ads.checkRatePrompt());
+    // Long enough for the dialog's code to arrive, had it been asked for.
+    await act(() => new Promise((settled) => setTimeout(settled, 1000)));
+    expect(screen.queryByRole('dialog', { name: 'Rate app', hidden: true })).toBeNull();
 
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close ad' })));
+    expect(opened).toEqual(['gallery']);
     act(() => ads.checkRatePrompt());
     // A dialog's first render is slow on a loaded machine.
     expect(await screen.findByRole('dialog', { name: 'Rate app' }, { timeout: 5000 })).not.toBeNull();

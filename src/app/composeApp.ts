@@ -84,7 +84,11 @@ export function composeApp(
           createInterstitialManager: () => ads.createInterstitialManager(),
           createAnalyticsClient: (interstitials) => telemetry.createAnalyticsClient(interstitials),
           setUpAds: (interstitials, analytics) => ads.setUpAds(interstitials, analytics),
-          startShell,
+          startShell: () => {
+            // Before the first screen is built, so that its check can already ask.
+            ads.startRatePrompt();
+            startShell();
+          },
         },
       ),
     setUpAdsAlone: (analytics) => ads.setUpAds(ads.createInterstitialManager(), analytics),

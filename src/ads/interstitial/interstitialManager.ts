@@ -84,6 +84,11 @@ export class InterstitialManager implements AdParticipant, InterstitialIntervalT
 
   afterNavigation(): void {}
 
+  /** An ad is on screen, or asked to show, and the navigation waits for it to be over. */
+  get showing(): boolean {
+    return this.pending !== undefined;
+  }
+
   private networkEnabled(): boolean {
     return this.analytics?.networkEnabled(AD_NETWORK) ?? true;
   }
