@@ -1,20 +1,12 @@
-import { ConfigError, type ConfigReader } from './configReader.ts';
+import { ConfigError } from './configReader.ts';
+import type { AppConfigFile } from './loadAppConfig.ts';
 import { ENV_NAMES, type Settings } from './settings.ts';
 
 /**
  * The deployment settings whose value belongs to one app, which its configuration file may give
  * in its `settings` record: the build environment's variable still wins.
  */
-const APP_SETTING_NAMES = ['developerPageUrl', 'storePageUrl'] as const;
-export type AppSettings = Partial<Pick<Settings, (typeof APP_SETTING_NAMES)[number]>>;
-
-/** The `settings` record of a configuration file. */
-export function readAppSettings(r: ConfigReader): AppSettings {
-  const settings: Record<string, string> = {};
-  for (const name of APP_SETTING_NAMES) if (r.has(name)) settings[name] = r.field(name).address();
-  r.rejectUnknownFields();
-  return settings;
-}
+export type AppSettings = NonNullable<AppConfigFile['settings']>;
 
 const SETTING_REFERENCE = /^\$\{(\w+)\}$/;
 

@@ -5,6 +5,10 @@
 
 const SAFE_PATH = /^(?!.*(?:^|\/)\.\.?(?:\/|$))[A-Za-z0-9_\-./]+$/;
 
+/** The same rule as one regular expression, for the JSON Schema. */
+export const ASSET_PATH_PATTERN =
+  '^(?!/)(?!.*(?:^|/)\\.\\.?(?:/|$))[A-Za-z0-9_\\-./]+\\.(?:[jJ][pP][eE]?[gG]|[pP][nN][gG])$';
+
 /** The picture format a path names by its extension, or undefined for any other extension. */
 export function assetFormat(path) {
   const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();

@@ -1,5 +1,4 @@
-import { readAppSettings, type AppSettings } from './appSettings.ts';
-import { ConfigReader } from './configReader.ts';
+import type { AppSettings } from './appSettings.ts';
 import { loadAppConfig } from './loadAppConfig.ts';
 import type { AppConfig } from './records.ts';
 import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
@@ -28,8 +27,8 @@ export function compileAppConfig(json: unknown): {
   appSettings: AppSettings;
 } {
   const config: AppConfig = loadAppConfig(json, MARKED_SETTINGS);
-  const file = new ConfigReader(json, '');
-  const appSettings = file.has('settings') ? readAppSettings(file.field('settings')) : {};
+  // Checked by the load above.
+  const appSettings = (json as { settings?: AppSettings }).settings ?? {};
   const uses = new Map<object, number>();
   const count = (value: unknown): void => {
     if (typeof value !== 'object' || value === null) return;

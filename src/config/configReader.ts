@@ -17,13 +17,6 @@ function describe(value: unknown): string {
   return typeof value === 'string' ? `"${value}"` : typeof value;
 }
 
-/** Paths of the fields a load has read, shared by every reader of one document. */
-interface ReadLog {
-  readonly fields: Set<string>;
-  /** Fields read as a whole, whose inside is nobody's concern. */
-  readonly opaque: Set<string>;
-}
-
 /** Far above any real text; a longer one is a fault (a pasted file), not a name to build with. */
 export const MAX_TEXT_LENGTH = 10_000;
 
@@ -32,15 +25,13 @@ const ADDRESS_SCHEMES: readonly string[] = ['https:', 'http:', 'mailto:', 'tel:'
 const childPath = (path: string, name: string) => (path === '' ? name : `${path}.${name}`);
 
 /**
- * Reads one JSON value and knows where it sits, so every error names the field path. It also
- * remembers which fields were asked for, so that a field nobody reads (a typing mistake, a field
- * of another record kind) is reported instead of silently ignored.
+ * Reads one JSON value and knows where it sits, so every error names the field path (the
+ * configuration's shapes, shape.ts, read through it).
  */
 export class ConfigReader {
   constructor(
     readonly value: unknown,
     readonly path: string,
-    private readonly log: ReadLog = { fields: new Set(), opaque: new Set() },
   ) {}
 
   fail(problem: string): never {
@@ -49,42 +40,18 @@ export class ConfigReader {
 
   field(name: string): ConfigReader {
     const record = this.record();
-    const path = childPath(this.path, name);
-    this.log.fields.add(path);
-    return new ConfigReader(record[name], path, this.log);
+    return new ConfigReader(record[name], childPath(this.path, name));
   }
 
   /** Whether an optional field holds a value (absent and null both mean no value). */
   has(name: string): boolean {
     const value = this.record()[name];
-    this.log.fields.add(childPath(this.path, name));
     return value !== undefined && value !== null;
   }
 
   /** The value as it stands, for fields kept without being interpreted. */
   opaque(): unknown {
-    this.log.opaque.add(this.path);
     return this.value;
-  }
-
-  /** Fails on the first field, in document order, that no reader asked for. */
-  rejectUnknownFields(ignored: readonly string[] = []): void {
-    const walk = (value: unknown, path: string): void => {
-      if (this.log.opaque.has(path)) return;
-      if (Array.isArray(value)) {
-        value.forEach((item, i) => walk(item, `${path}[${i}]`));
-      } else if (typeof value === 'object' && value !== null) {
-        for (const [name, item] of Object.entries(value)) {
-          const field = childPath(path, name);
-          if (!this.log.fields.has(field)) {
-            if (path === this.path && ignored.includes(name)) continue;
-            throw new ConfigError(field, 'unknown field');
-          }
-          walk(item, field);
-        }
-      }
-    };
-    walk(this.value, this.path);
   }
 
   record(): Readonly<Record<string, unknown>> {
@@ -96,7 +63,7 @@ export class ConfigReader {
 
   list(): ConfigReader[] {
     if (!Array.isArray(this.value)) this.fail(`expected a list, got ${describe(this.value)}`);
-    return (this.value as unknown[]).map((item, i) => new ConfigReader(item, `${this.path}[${i}]`, this.log));
+    return (this.value as unknown[]).map((item, i) => new ConfigReader(item, `${this.path}[${i}]`));
   }
 
   entries(): [string, ConfigReader][] {

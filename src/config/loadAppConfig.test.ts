@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
-import Ajv2020 from 'ajv/dist/2020';
+import Ajv2020, { type ErrorObject } from 'ajv/dist/2020';
 import { readAppConfigFile } from '../../scripts/build/appConfigPlugin';
 import { describe, expect, it } from 'vitest';
 import schema from './appConfig.schema.json';
 import json from './apps/velmora.json';
+import type { ConfigError } from './configReader';
 import { loadAppConfig } from './loadAppConfig';
 import { findEntry, resolveItemRef } from './lookups';
 import type { GalleryCardItem, PhotoGalleryActivity } from './records';
@@ -252,6 +253,29 @@ describe('malformed configurations name the offending field', () => {
   ])('takes the content language %j as %j', (tag, loaded) => {
     expect(loadAppConfig(withValue('contentLanguage', tag), DEFAULT_SETTINGS).contentLanguage).toBe(loaded);
     expect(new Ajv2020().compile(schema)(withValue('contentLanguage', tag))).toBe(true);
+  });
+
+  // An editor's check: each fault is one error, where the check puts it (an `if` only says that
+  // the record its kind names has a fault, which the error beside it tells).
+  const editorCheck = new Ajv2020({ allErrors: true }).compile(schema);
+  const pathOf = (error: ErrorObject) => {
+    const { missingProperty, additionalProperty } = error.params as Record<string, string | undefined>;
+    const segments = [...error.instancePath.split('/').slice(1), missingProperty ?? additionalProperty]
+      .filter((segment): segment is string => segment !== undefined)
+      .map((segment) => segment.replaceAll('~1', '/').replaceAll('~0', '~'));
+    return segments.reduce((path, s) => (/^\d+$/.test(s) ? `${path}[${s}]` : path ? `${path}.${s}` : s), '');
+  };
+  it.each(malformed)('the JSON Schema reports %s = %j once, at the field the check names', (path, value) => {
+    const file = withValue(path, value);
+    let field: string | undefined;
+    try {
+      loadAppConfig(file, DEFAULT_SETTINGS);
+    } catch (error) {
+      field = (error as ConfigError).path;
+    }
+    editorCheck(file);
+    const errors = (editorCheck.errors ?? []).filter((e) => e.keyword !== 'if');
+    expect(errors.map(pathOf)).toEqual([field]);
   });
 
   it("takes the name of the file's JSON Schema as no field of the configuration", () => {

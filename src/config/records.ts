@@ -1,60 +1,24 @@
+import type * as file from './appConfigShape.ts';
+import type { Infer } from './shape.ts';
+
 /** 32-bit colour, 0xAARRGGBB. Alpha 0 hides a text and is used so on purpose. */
 export type Argb = number;
 
+// The records read as they are written in the file take their types from its shape.
+export type TextStyle = Infer<typeof file.textStyle>;
+export type IconGlyph = Infer<typeof file.iconGlyph>;
+/** Spacing quadruple in logical pixels. */
+export type Spacing = Infer<typeof file.spacing>;
+export type CardShape = Infer<typeof file.cardShape>;
+/** Placement in the staggered grid; absent cells and extent mean "as tall as the content". */
+export type TileSpan = Infer<typeof file.tileSpan>;
+export type ColorSet = Infer<typeof file.colorSet>;
+/** A gallery picture; `image` is its asset path, e.g. "downloaded_assets/photogallery_…/file_1627935906658.jpg". */
+export type Picture = Infer<typeof file.picture>;
+export type ItemRef = Infer<typeof file.itemRef>;
+
 type FontFamily = 'Lato' | 'Roboto';
 export const FONT_FAMILIES: readonly FontFamily[] = ['Lato', 'Roboto'];
-
-export interface TextStyle {
-  readonly fontFamily: FontFamily;
-  readonly fontSize: number;
-  readonly fontWeight: number;
-  readonly fontStyle: 'normal' | 'italic';
-  readonly color: Argb;
-}
-
-type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
-
-export interface IconGlyph {
-  readonly codePoint: number;
-  readonly fontFamily: IconFontFamily;
-}
-
-/** Spacing quadruple in logical pixels. */
-export interface Spacing {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export interface CardShape {
-  readonly radius: number;
-  readonly borderColor: Argb;
-  readonly borderWidth: number;
-}
-
-/** Placement in the staggered grid; absent cells and extent mean "as tall as the content". */
-export interface TileSpan {
-  readonly columns: number;
-  readonly cells?: number;
-  readonly extent?: number;
-}
-
-export interface ColorSet {
-  readonly primary: Argb;
-  readonly primaryVariant: Argb;
-  readonly secondary: Argb;
-  readonly secondaryVariant: Argb;
-  readonly surface: Argb;
-  readonly background: Argb;
-  readonly error: Argb;
-  readonly onPrimary: Argb;
-  readonly onSecondary: Argb;
-  readonly onSurface: Argb;
-  readonly onBackground: Argb;
-  readonly onError: Argb;
-  readonly brightness: 'light' | 'dark';
-}
 
 export const TEXT_ROLES = [
   'headline1',
@@ -99,13 +63,6 @@ export type ActivityTheme = AppTheme;
 
 export type MenuAction = 'search' | 'about';
 
-export interface Picture {
-  /** Asset path, e.g. "downloaded_assets/photogallery_…/file_1627935906658.jpg". */
-  readonly image: string;
-  readonly title: string;
-  readonly description: string;
-  readonly fileName: string;
-}
 export type PictureList = readonly Picture[];
 
 interface NativeAdPlacement {
@@ -154,11 +111,6 @@ export interface AboutActivity extends ActivityFields {
 }
 
 export type Activity = DashboardActivity | PhotoGalleryActivity | AboutActivity;
-
-export interface ItemRef {
-  readonly owner: string;
-  readonly key: string;
-}
 
 export interface TitleHeader {
   readonly kind: 'titleHeader';
