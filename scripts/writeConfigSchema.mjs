@@ -8,11 +8,15 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const { runnerImport } = await import('vite');
-const { format } = await import('prettier');
+const { format, resolveConfig } = await import('prettier');
 const { module } = await runnerImport(join(root, 'src/config/appConfigSchema.ts'), {
   configFile: false,
   logLevel: 'silent',
 });
 const file = join(root, 'src/config/appConfig.schema.json');
-writeFileSync(file, await format(JSON.stringify(module.appConfigJsonSchema()), { filepath: file }));
+const options = await resolveConfig(file);
+writeFileSync(
+  file,
+  await format(JSON.stringify(module.appConfigJsonSchema()), { ...options, filepath: file }),
+);
 console.log('wrote src/config/appConfig.schema.json');
