@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIns, type StandIns } from '../services/standIns.mjs';
-import { openApp, phoneContext } from './harness';
+import { openApp, phoneContext, topPage } from './harness';
 
 let standIns: StandIns;
 
@@ -141,6 +141,42 @@ describe('telemetry', () => {
     expect(crash).toMatchObject({ message: 'Could not launch market://details?id=com.tolvard.velmora' });
     await tapLinkCard(page);
     await until('the second crash event', () => standIns.crashes[1]);
+    await context.close();
+  });
+
+  it('records one navigation breadcrumb per page opened or closed, none for the drawer', async () => {
+    const context = await phoneContext(
+      { crashDsn: `https://0123456789abcdef0123456789abcdef@127.0.0.1:${standIns.port}/1015` },
+      'example',
+    );
+    const page = await openApp(context);
+    await topPage(page).getByRole('button', { name: 'Villes' }).first().tap();
+    await topPage(page).locator('header').waitFor();
+    const drawer = page.locator('.MuiDrawer-paper');
+    for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+      await drawer.waitFor();
+      await close();
+      await drawer.waitFor({ state: 'hidden' });
+    }
+    await page.goBack();
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toMatch(/^\/dashboard_/);
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('after the walk');
+      }),
+    );
+    const crash = await until('the crash event', () => standIns.crashes[0]);
+    const walk = (crash.breadcrumbs as { category: string; data?: Record<string, string> }[])
+      .filter((breadcrumb) => breadcrumb.category === 'navigation')
+      .map((breadcrumb) => breadcrumb.data);
+    const dashboard = expect.stringMatching(/^\/dashboard_/);
+    const gallery = expect.stringMatching(/^\/photogallery_/);
+    expect(walk).toEqual([
+      { state: 'push', to: dashboard },
+      { state: 'push', from: dashboard, to: gallery },
+      { state: 'pop', from: gallery, to: dashboard },
+    ]);
     await context.close();
   });
 

@@ -1,4 +1,11 @@
-import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/browser';
+import {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  captureException,
+  init,
+  setTag,
+  setUser,
+} from '@sentry/browser';
 import { filterBreadcrumb } from './breadcrumbFilter';
 import type { StartCrashClient } from './crashClient';
 
@@ -10,12 +17,24 @@ import type { StartCrashClient } from './crashClient';
  */
 const LEFT_OUT = new Set(['GlobalHandlers', 'BrowserApiErrors', 'Dedupe']);
 
+/**
+ * The app's navigator records each page pushed, popped or replaced; the client's own history
+ * breadcrumbs would record each of them again, and every overlay's history entry (drawer,
+ * dialog, open search) as a navigation that went nowhere.
+ */
+const breadcrumbsWithoutHistory = () => breadcrumbsIntegration({ history: false });
+
 export const startSentryClient: StartCrashClient = ({ dsn, release }) => {
   init({
     dsn,
     release,
     beforeBreadcrumb: (breadcrumb, hint: unknown) => filterBreadcrumb(breadcrumb, hint),
-    integrations: (defaults) => defaults.filter((integration) => !LEFT_OUT.has(integration.name)),
+    integrations: (defaults) =>
+      defaults
+        .filter((integration) => !LEFT_OUT.has(integration.name))
+        .map((integration) =>
+          integration.name === 'Breadcrumbs' ? breadcrumbsWithoutHistory() : integration,
+        ),
   });
   return {
     captureException: (error) => void captureException(error),
