@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext, untilStanding } from './harness';
+import { openApp, PHONE, phoneContext, untilStanding } from './harness';
+
+const PHONE_LANDSCAPE = { width: PHONE.height, height: PHONE.width };
 
 const GRID = '[data-testid="gallery-grid"]';
 
@@ -120,6 +122,29 @@ describe('gallery grid', () => {
     await panel.getByRole('button', { name: 'Try again' }).tap();
     await panel.waitFor();
     expect(await panel.innerText()).toContain('No pictures found');
+    await context.close();
+  });
+});
+
+describe('gallery grid over window changes', () => {
+  it.each([
+    ['a rotation and back', [PHONE_LANDSCAPE, PHONE]],
+    ['a one-pixel resize', [{ width: 361, height: 740 }]],
+  ])('keeps its scroll offset over %s', async (_name, sizes) => {
+    const context = await phoneContext();
+    const page = await openApp(context);
+    await openGallery(page, 'Thiên Nhiên');
+    const grid = gridOf(page);
+    await grid.locator('[data-hero-tag="5"]').waitFor();
+    await grid.evaluate((el) => el.scrollTo(0, 1200));
+    await page.waitForTimeout(100);
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      // The rebuilt grid reloads its pictures, then stands where it stood.
+      await page.waitForTimeout(500);
+      await grid.locator('button').first().waitFor();
+    }
+    expect(await grid.evaluate((el) => el.scrollTop)).toBe(1200);
     await context.close();
   });
 });

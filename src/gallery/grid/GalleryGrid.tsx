@@ -33,8 +33,9 @@ export function GalleryGrid(props: {
     return () => observer.disconnect();
   }, []);
 
-  // The element is back at the controller's offset once its content has its height again.
-  const placed = layout.height > 0;
+  // The element is back at the controller's offset once its content has its height again:
+  // after the grid was measured, since unmeasured rows of empty cells are only their gaps high.
+  const placed = layout.cell > 0;
   useEffect(() => {
     const element = scroller.current!;
     if (!placed) return;
