@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/build/precompress.ts';
 import { securityPolicy } from './scripts/build/securityPolicy.ts';
 import { appConfigPlugin } from './scripts/build/appConfigPlugin.ts';
+import { appFiles } from './scripts/build/appFiles.ts';
 import { pictureVariants } from './scripts/build/pictureVariants.ts';
 import { serviceWorker } from './scripts/build/serviceWorker.ts';
 import { prerenderFirstScreen } from './scripts/build/prerenderFirstScreen.ts';
@@ -52,6 +53,7 @@ export default defineConfig({
     securityPolicy(),
     precompress(),
     appConfigPlugin(),
+    appFiles(),
     pictureVariants(),
     ...serviceWorker(),
     prerenderFirstScreen({ openingModule: 'src/app/GalleryRoute.tsx', appModule: APP_MODULE }),
