@@ -9,6 +9,7 @@ import { afterAll, describe, expect, inject, it } from 'vitest';
 // @ts-expect-error -- plain ESM script without type declarations
 import { serveStatic } from '../scripts/serve.mjs';
 import { openApp, phoneContext, shownBackground, takenOver, topPage, untilStanding } from './harness';
+import { drag } from './viewerSteps';
 
 const GRID = '[data-page^="/photogallery_"]:not([aria-hidden="true"]) [data-testid="gallery-grid"]';
 const VIEWER = '[data-page="viewer"]';
@@ -104,6 +105,72 @@ function cachedAddresses(page: Page) {
   });
 }
 
+const servers: Server[] = [];
+const folders: string[] = [];
+afterAll(async () => {
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  await Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true })));
+});
+
+/** A server of its own over a copy of the test build whose page and service worker a test replaces. */
+async function deployment() {
+  const built = process.env.E2E_DIST ?? 'dist-e2e';
+  const folder = await mkdtemp(join(tmpdir(), 'velmora-update-'));
+  folders.push(folder);
+  await cp(built, folder, { recursive: true });
+  // Without compressed twins, the replaced files are served as written.
+  const own = ['index.html', 'service.worker.js', 'picture-revisions.json'];
+  await Promise.all(
+    own.flatMap((file) => ['.br', '.gz'].map((twin) => rm(join(folder, file + twin), { force: true }))),
+  );
+  const server: Server = await serveStatic(folder, 0);
+  servers.push(server);
+  const [page, worker, revisions] = await Promise.all(
+    own.map((file) => readFile(join(folder, file), 'utf8')),
+  );
+  /**
+   * Deploys the next version: its page says so, and its service worker lists that page anew.
+   * Each of `pictures` (paths in the build) is drawn anew under its name, half as wide.
+   */
+  const deployNext = async (pictures: string[] = []) => {
+    await writeFile(
+      join(folder, 'index.html'),
+      page!.replace('<head>', '<head><meta name="version" content="next">'),
+    );
+    const listed = JSON.parse(revisions!) as Record<string, string>;
+    for (const picture of pictures) {
+      expect(listed[picture], picture).toBeDefined();
+      listed[picture] = 'next';
+      const { width, height } = await sharp(join(folder, picture)).metadata();
+      const redrawn = sharp({
+        create: { width: width! / 2, height: height! / 2, channels: 3, background: '#c03' },
+      });
+      await writeFile(join(folder, picture), await redrawn.jpeg().toBuffer());
+    }
+    await writeFile(join(folder, 'picture-revisions.json'), JSON.stringify(listed));
+    let revised = worker!.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
+    if (pictures.length) {
+      revised = revised.replace(/("revision":")[0-9a-f]+(","url":"picture-revisions\.json")/, '$1next$2');
+    }
+    expect(revised).not.toBe(worker);
+    await writeFile(join(folder, 'service.worker.js'), revised);
+  };
+  /** Until called again without one, picture tiles are answered with `fault` (status 200). */
+  let fault: { type: string; body: string } | undefined;
+  const [serve] = server.listeners('request') as ((q: IncomingMessage, r: ServerResponse) => void)[];
+  server.removeAllListeners('request');
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    if (!fault || !request.url?.startsWith('/thumbnails/')) return serve!(request, response);
+    response.writeHead(200, { 'content-type': fault.type, 'cache-control': 'no-store' }).end(fault.body);
+  });
+  const answerTilesWith = (next?: typeof fault) => (fault = next);
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    deployNext,
+    answerTilesWith,
+  };
+}
+
 describe('offline', () => {
   it('starts without network after one visit, with the first screen and its pictures, at every app address', async () => {
     const context = await offlineCapable();
@@ -159,6 +226,18 @@ describe('offline', () => {
     const unseen = await tilesSettled(page);
     expect(unseen.tiles).toBeGreaterThan(0);
     expect(unseen.failed).toBe(unseen.tiles);
+    await context.close();
+  });
+
+  it('loads the tiles that failed offline again once the network is back', async () => {
+    const context = await offlineCapable();
+    const page = await firstVisit(context);
+    await context.setOffline(true);
+    await openGallery(page, 'Xe Hơi');
+    const unseen = await tilesSettled(page);
+    expect(unseen.failed).toBe(unseen.tiles);
+    await context.setOffline(false);
+    await expect.poll(() => tilesSettled(page)).toEqual({ tiles: unseen.tiles, failed: 0 });
     await context.close();
   });
 
@@ -249,73 +328,7 @@ describe('offline', () => {
   });
 });
 
-describe('a new version', () => {
-  const servers: Server[] = [];
-  const folders: string[] = [];
-  afterAll(async () => {
-    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
-    await Promise.all(folders.map((folder) => rm(folder, { recursive: true, force: true })));
-  });
-
-  /** A server of its own over a copy of the test build whose page and service worker a test replaces. */
-  async function deployment() {
-    const built = process.env.E2E_DIST ?? 'dist-e2e';
-    const folder = await mkdtemp(join(tmpdir(), 'velmora-update-'));
-    folders.push(folder);
-    await cp(built, folder, { recursive: true });
-    // Without compressed twins, the replaced files are served as written.
-    const own = ['index.html', 'service.worker.js', 'picture-revisions.json'];
-    await Promise.all(
-      own.flatMap((file) => ['.br', '.gz'].map((twin) => rm(join(folder, file + twin), { force: true }))),
-    );
-    const server: Server = await serveStatic(folder, 0);
-    servers.push(server);
-    const [page, worker, revisions] = await Promise.all(
-      own.map((file) => readFile(join(folder, file), 'utf8')),
-    );
-    /**
-     * Deploys the next version: its page says so, and its service worker lists that page anew.
-     * Each of `pictures` (paths in the build) is drawn anew under its name, half as wide.
-     */
-    const deployNext = async (pictures: string[] = []) => {
-      await writeFile(
-        join(folder, 'index.html'),
-        page!.replace('<head>', '<head><meta name="version" content="next">'),
-      );
-      const listed = JSON.parse(revisions!) as Record<string, string>;
-      for (const picture of pictures) {
-        expect(listed[picture], picture).toBeDefined();
-        listed[picture] = 'next';
-        const { width, height } = await sharp(join(folder, picture)).metadata();
-        const redrawn = sharp({
-          create: { width: width! / 2, height: height! / 2, channels: 3, background: '#c03' },
-        });
-        await writeFile(join(folder, picture), await redrawn.jpeg().toBuffer());
-      }
-      await writeFile(join(folder, 'picture-revisions.json'), JSON.stringify(listed));
-      let revised = worker!.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
-      if (pictures.length) {
-        revised = revised.replace(/("revision":")[0-9a-f]+(","url":"picture-revisions\.json")/, '$1next$2');
-      }
-      expect(revised).not.toBe(worker);
-      await writeFile(join(folder, 'service.worker.js'), revised);
-    };
-    /** Until called again without one, picture tiles are answered with `fault` (status 200). */
-    let fault: { type: string; body: string } | undefined;
-    const [serve] = server.listeners('request') as ((q: IncomingMessage, r: ServerResponse) => void)[];
-    server.removeAllListeners('request');
-    server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-      if (!fault || !request.url?.startsWith('/thumbnails/')) return serve!(request, response);
-      response.writeHead(200, { 'content-type': fault.type, 'cache-control': 'no-store' }).end(fault.body);
-    });
-    const answerTilesWith = (next?: typeof fault) => (fault = next);
-    return {
-      url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-      deployNext,
-      answerTilesWith,
-    };
-  }
-
+describe('pictures that failed', () => {
   it.each([
     [
       "a page (a captive portal, a host's fallback page)",
@@ -343,6 +356,22 @@ describe('a new version', () => {
     },
   );
 
+  it('loads the tiles that failed again on a pull to refresh', async () => {
+    const { url, answerTilesWith } = await deployment();
+    const context = await offlineCapable(url);
+    const page = await firstVisit(context);
+    answerTilesWith({ type: 'text/plain', body: 'Service unavailable' });
+    await openGallery(page, 'Thiên Nhiên');
+    const broken = await tilesSettled(page);
+    expect(broken.failed).toBe(broken.tiles);
+    answerTilesWith();
+    await drag(page, { x: 180, y: 150 }, { x: 180, y: 450 });
+    await expect.poll(() => tilesSettled(page)).toEqual({ tiles: broken.tiles, failed: 0 });
+    await context.close();
+  });
+});
+
+describe('a new version', () => {
   /** Has the page's registration fetch the deployed service worker, until it has installed. */
   const installNextVersion = (page: Page) =>
     page.evaluate(async () => {

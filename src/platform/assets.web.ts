@@ -35,5 +35,12 @@ export function webAssetBundle(basePath: string, variants: VariantTable = {}): A
       if (!response.ok) throw new Error(`Unable to load asset: "${path}" (HTTP ${response.status})`);
       return new Uint8Array(await response.arrayBuffer());
     },
+    async refresh(address) {
+      try {
+        await (await fetch(address, { cache: 'reload' })).arrayBuffer();
+      } catch {
+        // Still unreachable: the picture's next load fails as the last one did.
+      }
+    },
   };
 }

@@ -41,6 +41,7 @@ export function fakePlatform(overrides: Partial<Platform> & { device?: DeviceInf
     url: (path) => `/${path}`,
     variants: () => [],
     load: () => Promise.reject(new Error('no assets in this test')),
+    refresh: async () => {},
   };
   const channels: Record<string, ChannelHandler> = { flurry };
   const platform: Platform = {

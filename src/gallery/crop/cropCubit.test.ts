@@ -10,7 +10,7 @@ const PICTURE = 'downloaded_assets/photogallery_1_a/file_1627935906001.jpg';
 const BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 function bundle(load: (path: string) => Promise<Uint8Array>): AssetBundle {
-  return { url: (path) => `/${path}`, variants: () => [], load };
+  return { url: (path) => `/${path}`, variants: () => [], load, refresh: async () => {} };
 }
 
 function setUp() {

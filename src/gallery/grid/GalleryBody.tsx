@@ -7,6 +7,7 @@ import type { GalleryState } from './galleryStates';
 import type { GridScrollController } from './gridScrollController';
 import { PullToRefresh } from './PullToRefresh';
 import { CenteredSpinner, Spinner } from '../../ui/Spinner';
+import { useTileRetryRound } from './useTileRetryRound';
 
 /** What the gallery shows for each state. */
 export function GalleryBody(props: {
@@ -17,6 +18,7 @@ export function GalleryBody(props: {
   onOpen(index: number): void;
 }) {
   const { state, cubit } = props;
+  const tileRetries = useTileRetryRound();
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -39,11 +41,18 @@ export function GalleryBody(props: {
       return (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, minHeight: 0 }}>
-            <PullToRefresh controller={props.controller} onRefresh={() => cubit.refresh()}>
+            <PullToRefresh
+              controller={props.controller}
+              onRefresh={() => {
+                tileRetries.retry();
+                return cubit.refresh();
+              }}
+            >
               <GalleryGrid
                 pictures={state.pictures}
                 columns={props.columns}
                 controller={props.controller}
+                retryRound={tileRetries.round}
                 onOpen={props.onOpen}
               />
             </PullToRefresh>

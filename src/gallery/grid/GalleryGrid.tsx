@@ -15,6 +15,8 @@ export function GalleryGrid(props: {
   pictures: PictureList;
   columns: number;
   controller: GridScrollController;
+  /** Goes up when tiles whose picture failed should try it again. */
+  retryRound: number;
   onOpen(index: number): void;
 }) {
   const { pictures, columns, controller } = props;
@@ -60,6 +62,7 @@ export function GalleryGrid(props: {
         top={top}
         left={left}
         size={layout.cell}
+        retryRound={props.retryRound}
         onOpen={props.onOpen}
       />,
     );

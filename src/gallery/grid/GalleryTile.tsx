@@ -8,6 +8,10 @@ import { THUMBNAIL_SIZES, thumbnailPath } from '../thumbnailPath';
 import { Spinner } from '../../ui/Spinner';
 
 type Phase = 'loading' | 'fading' | 'shown' | 'failed';
+type Status =
+  | { readonly src: string; readonly phase: Exclude<Phase, 'failed'> }
+  /** `address`: the copy the browser chose; `round`: the retry round it failed in. */
+  | { readonly src: string; readonly phase: 'failed'; readonly address: string; readonly round: number };
 
 const SPINNER_FADE_MS = 1000;
 
@@ -33,6 +37,8 @@ export const GalleryTile = memo(function GalleryTile(props: {
   top: number;
   left: number;
   size: number;
+  /** When it goes up, a tile whose picture failed asks for it again. */
+  retryRound: number;
   onOpen(index: number): void;
 }) {
   const { platform } = useServices();
@@ -43,10 +49,29 @@ export const GalleryTile = memo(function GalleryTile(props: {
     (side) => `${platform.assets.url(thumbnailPath(props.picture.image, side))} ${side}w`,
   ).join(', ');
   // Tiles are keyed by index, so a tile may be handed another picture; its phase starts over then.
-  const [status, setStatus] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
+  const [status, setStatus] = useState<Status>({ src, phase: 'loading' });
   const phase = status.src === src ? status.phase : 'loading';
   const ready = phase === 'fading' || phase === 'shown';
-  const { timers } = platform;
+  const { timers, assets } = platform;
+  const { retryRound } = props;
+  // Each try is an element of its own: the browser loads a new one afresh.
+  const [attempt, setAttempt] = useState(0);
+
+  // A picture that failed (offline, a server fault) is asked for again, past every cache, when
+  // the network comes back or the gallery is refreshed; the tile then loads it anew.
+  const failure = status.src === src && status.phase === 'failed' ? status : undefined;
+  useEffect(() => {
+    if (!failure || retryRound <= failure.round) return;
+    let current = true;
+    void assets.refresh(failure.address).then(() => {
+      if (!current) return;
+      setStatus({ src, phase: 'loading' });
+      setAttempt((count) => count + 1);
+    });
+    return () => {
+      current = false;
+    };
+  }, [failure, retryRound, assets, src]);
 
   // The spinner goes when its fade is over, timed rather than awaited: a picture that is ready
   // within the tile's first frame never starts the transition, so transitionend would not come.
@@ -78,6 +103,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
       }}
     >
       <img
+        key={attempt}
         src={src}
         srcSet={srcSet}
         sizes={`${props.size}px`}
@@ -86,7 +112,14 @@ export const GalleryTile = memo(function GalleryTile(props: {
         draggable={false}
         data-hero-tag={String(props.index)}
         onLoad={() => setStatus({ src, phase: 'fading' })}
-        onError={() => setStatus({ src, phase: 'failed' })}
+        onError={(event) =>
+          setStatus({
+            src,
+            phase: 'failed',
+            address: event.currentTarget.currentSrc || src,
+            round: retryRound,
+          })
+        }
         style={{
           display: 'block',
           width: '100%',

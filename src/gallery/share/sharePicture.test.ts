@@ -41,6 +41,7 @@ function setUp() {
       if (failures.load) throw failures.load;
       return JPEG;
     },
+    refresh: async () => {},
   };
   const client = new ShareClient(tempFiles, channelRouter({ share: service.handler }));
   const run = (shown: () => Picture) =>

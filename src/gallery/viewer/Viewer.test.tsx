@@ -84,6 +84,7 @@ async function renderViewer(
     url: (path) => `/${path}`,
     variants: () => [],
     load: (path) => (loads.push(path), options.load ? options.load(path) : Promise.resolve(JPEG)),
+    refresh: async () => {},
   };
   const tempFiles = new FakeTempFiles();
   // Strict mode, as in the app: its rehearsal of effects must not close the viewer's holders.

@@ -43,6 +43,7 @@ function setUp(initialIndex = 2) {
     url: (p) => p,
     variants: () => [],
     load: async (p) => (loads.push(p), BYTES),
+    refresh: async () => {},
   };
   const shares: { shown: () => Picture; progress: ProgressDialog; finish(): void }[] = [];
   const share = (shown: () => Picture, progress: ProgressDialog) =>
