@@ -1,7 +1,14 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { desktopContext, EXAMPLE_GALLERY_TITLES, openApp, phoneContext, topPage } from './harness';
+import {
+  animationsDone,
+  desktopContext,
+  EXAMPLE_GALLERY_TITLES,
+  openApp,
+  phoneContext,
+  topPage,
+} from './harness';
 import { openViewer } from './viewerSteps';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -123,7 +130,7 @@ describe('screen readers', () => {
     report.crop = await violations(page);
     await page.getByText('Crop and set as wallpaper').tap();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     report.locationDialog = await violations(page);
     expect(report).toEqual({ viewer: [], crop: [], locationDialog: [] });
     await context.close();
@@ -139,14 +146,14 @@ describe('screen readers', () => {
     const page = await openApp(context);
     const rate = page.getByRole('dialog', { name: 'Rate app' });
     await rate.waitFor();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     const report: Record<string, string[]> = { rateDialog: await violations(page) };
     await rate.getByRole('button', { name: 'MAYBE LATER' }).tap();
     await rate.waitFor({ state: 'detached' });
     await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await page.locator('.MuiDrawer-paper').waitFor();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     report.drawer = await violations(page);
     expect(report).toEqual({ rateDialog: [], drawer: [] });
     await context.close();
@@ -163,7 +170,7 @@ describe('search for screen readers', () => {
     const page = await openApp(context);
     await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
     await page.locator('[data-page^="/photogallery_"]').waitFor();
-    await page.waitForTimeout(500);
+    await animationsDone(page);
     // Closed: only the app bar's own Search action is there to swipe to.
     expect(searchControls(await reachable(page, HEADER))).toEqual(['button Search']);
 
@@ -197,7 +204,7 @@ describe('search for screen readers', () => {
 
     await field.fill('photo');
     await topPage(page).getByTestId('search-results').getByText('Zen').waitFor();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     const rows = await reachable(page, '[data-page^="/photogallery_"]:not([aria-hidden="true"]) main');
     expect(rows.filter((entry) => /^(list|listitem|heading)/.test(entry))).toEqual([
       'list',
@@ -206,7 +213,7 @@ describe('search for screen readers', () => {
     expect(await violations(page)).toEqual([]);
 
     await topPage(page).getByRole('button', { name: 'Close search' }).tap();
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     expect(searchControls(await reachable(page, HEADER))).toEqual(['button Search']);
     await context.close();
   });
@@ -223,7 +230,7 @@ describe('the viewer for screen readers', () => {
     await openViewer(page, 0);
     await page.getByRole('button', { name: 'Share' }).tap();
     await page.getByRole('dialog', { name: 'Sharing' }).waitFor();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     expect(await page.getByRole('dialog', { name: 'Sharing' }).ariaSnapshot()).toContain(
       'progressbar "Sharing"',
     );

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { dashboardGridCells, openApp, phoneContext, topPage } from './harness';
+import { dashboardGridCells, openApp, phoneContext, scrollTo, topPage } from './harness';
 
 const GRID = '[data-page^="/dashboard_"] [data-testid="dashboard-grid"]';
 // Native ads that always load, so every ad card stays; no interstitial before a gallery opens.
@@ -71,8 +71,7 @@ describe('dashboard', () => {
     const context = await phoneContext(ADS);
     const page = await openApp(context);
     const grid = page.locator(GRID);
-    await grid.evaluate((el) => el.scrollTo(0, 700));
-    await page.waitForTimeout(100);
+    await scrollTo(grid, 700);
     const card = topPage(page).getByRole('button', { name: 'Cute' });
     const box = (await card.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

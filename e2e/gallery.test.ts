@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, phoneContext, untilStanding } from './harness';
+import { openApp, PHONE, phoneContext, scrollTo, untilStanding } from './harness';
 
 const PHONE_LANDSCAPE = { width: PHONE.height, height: PHONE.width };
 
@@ -53,8 +53,7 @@ describe('gallery grid', () => {
     // A page that has just opened takes no taps for a moment; a tap then would make Playwright
     // scroll the tile to other places while it retries.
     await untilStanding(page);
-    await grid.evaluate((el) => el.scrollTo(0, 300));
-    await page.waitForTimeout(100);
+    await scrollTo(grid, 300);
     await grid.locator('[data-hero-tag="5"]').tap();
     await page.locator('[data-page="viewer"]').waitFor();
     await page.goBack();
@@ -86,9 +85,8 @@ describe('gallery grid', () => {
 
     await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
     await drag(page, 600, 200);
-    await page.waitForTimeout(500);
-    const end = await grid.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
-    expect(end[0]).toBe(end[1]);
+    // The fling runs on to the end.
+    await expect.poll(() => grid.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBe(0);
     expect(await grid.locator('[data-hero-tag="69"]').count()).toBe(1);
     expect(await page.getByRole('progressbar').count()).toBe(0);
     await context.close();

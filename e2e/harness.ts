@@ -193,6 +193,36 @@ export async function scrollUntilAllCellsBuilt(grid: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Waits until no animation or transition of the page is running (endless ones, such as a
+ * spinner's, aside): a dialog, drawer or page that was opening stands where it ends.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Scrolls `element` to `top` and resolves once the scroll has ended. */
+export async function scrollTo(element: Locator, top: number): Promise<void> {
+  await element.evaluate(
+    (el, to) =>
+      new Promise<void>((resolve) => {
+        const before = el.scrollTop;
+        el.addEventListener('scrollend', () => resolve(), { once: true });
+        el.scrollTo(0, to);
+        // A scroll to where it stands, or past either end to it, moves nothing and ends nothing.
+        if (el.scrollTop === before) resolve();
+      }),
+    top,
+  );
+}
+
 /** Waits until the top page takes taps: one just pushed or uncovered ignores them for a moment. */
 export async function untilStanding(page: Page) {
   await page.waitForFunction(() => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import {
+  animationsDone,
   desktopContext,
   GALLERY_TITLES,
   holdPageScript,
@@ -63,12 +64,12 @@ function luminance(data: Buffer, at: number): number {
  */
 async function sidesWithRing(page: Page, element: Locator): Promise<string[]> {
   await element.evaluate((el) => (el as HTMLElement).blur());
-  await page.waitForTimeout(250);
+  await animationsDone(page);
   const before = await around(page, element);
   // Focus as the keyboard gives it: after a key press, so the browser shows the ring.
   await page.keyboard.press('Shift');
   await element.focus();
-  await page.waitForTimeout(250);
+  await animationsDone(page);
   const after = await around(page, element);
   const { width, height } = before;
   const changed = (x: number, y: number) => {
@@ -97,7 +98,7 @@ describe('keyboard', () => {
   ])('reaches every dashboard destination with Tab, in order, on %s', async (_name, size) => {
     const context = await desktopContext(size, ADS);
     const page = await openApp(context);
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     expect(await tabThroughDashboard(page)).toEqual([...GALLERY_TITLES, 'Đánh giá & Góp ý']);
     await context.close();
   });
@@ -110,7 +111,7 @@ describe('keyboard', () => {
     async (_name, size) => {
       const context = await desktopContext(size, ADS);
       const page = await openApp(context);
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       const hidden: string[] = [];
       for (let presses = 0; presses < GALLERY_TITLES.length + 1; presses++) {
         await page.keyboard.press('Tab');
@@ -155,7 +156,7 @@ describe('keyboard', () => {
     await card.click();
     const gallery = topPage(page);
     await gallery.locator('[data-hero-tag="4"]').waitFor();
-    await page.waitForTimeout(600);
+    await animationsDone(page);
     for (const control of [
       gallery.getByRole('button', { name: 'Back' }),
       gallery.getByRole('button', { name: 'About' }),

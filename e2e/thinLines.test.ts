@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { openApp, phoneContext, topPage } from './harness';
+import { animationsDone, openApp, phoneContext, topPage } from './harness';
 
 const DEVICE_PIXELS = 2;
 
@@ -60,7 +60,8 @@ describe('lines thinner than a CSS pixel', () => {
       async (page) => {
         await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
         await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
-        await page.waitForTimeout(500);
+        await page.locator('.MuiDrawer-paper').waitFor();
+        await animationsDone(page);
         return page.locator('.MuiDrawer-paper [data-testid="hairline"]');
       },
     ],

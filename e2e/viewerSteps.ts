@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import json from '../src/config/apps/velmora.json';
-import { untilStanding } from './harness';
+import { animationsDone, untilStanding } from './harness';
 
 export const VIEWER = '[data-page="viewer"]';
 export const GALLERY = '[data-page^="/photogallery_"]';
@@ -66,5 +66,5 @@ export async function shownPicture(page: Page) {
 export async function startCrop(page: Page) {
   await page.getByText('SET AS WALLPAPER').tap();
   await page.locator('.ReactCrop__crop-selection').waitFor();
-  await page.waitForTimeout(200);
+  await animationsDone(page);
 }
