@@ -90,16 +90,22 @@ describe('screen readers', () => {
     const page = await openApp(context);
     await topPage(page).getByTestId('test-native-ad').first().waitFor();
     const report: Record<string, string[]> = { dashboard: await violations(page) };
-    // The app's own texts are English; the configured Vietnamese ones say so.
+    // The configured texts are in the configuration's language, whatever letters they use.
     const languages = await topPage(page).evaluate((dashboard) =>
-      ['Trắng & Đen', 'Trắng', 'Cute'].map((text) => {
-        const element = [...dashboard.querySelectorAll('h2, button')].find(
-          (e) => e.textContent?.trim() === text,
+      ['Thiên Nhiên', 'Chó & Mèo', 'Chó', 'Mèo', 'Cute'].map((text) => {
+        // A card far down may still be the place holder that stands for it, named alike.
+        const element = [...dashboard.querySelectorAll('h2, button, [role="button"]')].find(
+          (e) => (e.getAttribute('aria-label') ?? e.textContent?.trim()) === text,
         );
         return `${text}: ${element?.closest('[lang]')?.getAttribute('lang')}`;
       }),
     );
-    expect(languages).toEqual(['Trắng & Đen: vi', 'Trắng: vi', 'Cute: en-US']);
+    expect(languages).toEqual(['Thiên Nhiên: vi', 'Chó & Mèo: vi', 'Chó: vi', 'Mèo: vi', 'Cute: vi']);
+    // The page (its title is the app's name) too; the app's own texts stay English.
+    expect(await page.evaluate(() => [document.documentElement.lang, document.body.lang])).toEqual([
+      'vi',
+      'en-US',
+    ]);
     // The link card shows only a picture, which spells out the section title above it.
     await topPage(page).getByRole('link', { name: 'Đánh giá & Góp ý', exact: true }).focus();
     const link = topPage(page).locator('a[aria-label="Đánh giá & Góp ý"]');
@@ -148,6 +154,9 @@ describe('screen readers', () => {
     await rate.waitFor();
     await animationsDone(page);
     const report: Record<string, string[]> = { rateDialog: await violations(page) };
+    expect(await rate.locator('[lang]').evaluateAll((e) => e.map((m) => m.getAttribute('lang')))).toEqual([
+      'fr',
+    ]);
     await rate.getByRole('button', { name: 'MAYBE LATER' }).tap();
     await rate.waitFor({ state: 'detached' });
     await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
@@ -263,11 +272,15 @@ describe('snack bars', () => {
 });
 
 describe('the installed app', () => {
-  it('turns with the device', async () => {
-    const context = await phoneContext();
+  it.each([
+    ['app', 'vi'],
+    ['example', 'fr'],
+  ] as const)('turns with the device, and names its language (%s)', async (build, lang) => {
+    const context = await phoneContext({}, build);
     const page = await context.newPage();
     const manifest = await (await page.request.get('manifest.webmanifest')).json();
     expect(manifest).not.toHaveProperty('orientation');
+    expect(manifest.lang).toBe(lang);
     await context.close();
   });
 });

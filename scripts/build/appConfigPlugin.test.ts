@@ -3,7 +3,7 @@ import { appIdentity } from '../../src/config/appIdentity.ts';
 import { loadAppConfig } from '../../src/config/loadAppConfig.ts';
 import json from '../../src/config/apps/velmora.json';
 import { DEFAULT_SETTINGS } from '../../src/config/settings.ts';
-import { headTags } from './appConfigPlugin.ts';
+import { headTags, pageLanguages } from './appConfigPlugin.ts';
 
 const titleOf = (appName: string) => {
   const identity = appIdentity(loadAppConfig({ ...json, appName }, DEFAULT_SETTINGS));
@@ -17,5 +17,18 @@ describe('the page title', () => {
     ['"Tom & Jerry"', '"Tom &amp; Jerry"'],
   ])('is the configured name %s as text, quotes kept', (appName, children) => {
     expect(titleOf(appName)).toBe(children);
+  });
+});
+
+describe('the page languages', () => {
+  const PAGE = '<!doctype html>\n<html lang="en-US">\n  <head></head>\n  <body>\n  </body>\n</html>';
+  it.each([
+    ['vi', '<html lang="vi">', '<body lang="en-US">'],
+    ['pt-BR', '<html lang="pt-BR">', '<body lang="en-US">'],
+    [undefined, '<html lang="en-US">', '<body>'],
+  ])('with configured texts in %s: %s, %s', (language, html, body) => {
+    const page = pageLanguages(PAGE, language);
+    expect(page).toContain(html);
+    expect(page).toContain(body);
   });
 });

@@ -3,6 +3,7 @@
 // app manifest take the app's name, colours and icon from it.
 import { readFileSync } from 'node:fs';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { APP_LANGUAGE } from '../../src/ui/appLanguage.ts';
 import { appIdentity, webManifest, type AppIdentity } from '../../src/config/appIdentity.ts';
 import { compileAppConfig } from '../../src/config/compileAppConfig.ts';
 import { ConfigSyntaxError, parseConfigJson, type ParsedConfigJson } from '../../src/config/configJson.ts';
@@ -73,6 +74,19 @@ export function readAppConfigFile(
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+/**
+ * The page is in the language of the configured texts (its title, the app's name, is one), while
+ * its body, where the app's own English texts stand, stays in the app's language; each configured
+ * text in the body says its language itself. Without a configured language the page is all in
+ * the app's language.
+ */
+export function pageLanguages(html: string, language: string | undefined): string {
+  if (!language) return html;
+  return html
+    .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
+    .replace(/<body>/, `<body lang="${APP_LANGUAGE}">`);
+}
+
 export function headTags(identity: AppIdentity): HtmlTagDescriptor[] {
   return [
     // Text children go into the page as they are; attributes are escaped by the bundler.
@@ -121,7 +135,10 @@ export function appConfigPlugin(file: string = appConfigFile()): Plugin {
       const { code, appSettings } = check();
       return `export const appSettings = ${JSON.stringify(appSettings)};\nexport function buildAppConfig(settings) {\n${code}\n}\n`;
     },
-    transformIndexHtml: () => headTags((checked ?? check()).identity),
+    transformIndexHtml: (html) => ({
+      html: pageLanguages(html, (checked ?? check()).identity.language),
+      tags: headTags((checked ?? check()).identity),
+    }),
     generateBundle() {
       for (const [fileName, { source }] of Object.entries(identityFiles((checked ?? check()).identity))) {
         this.emitFile({ type: 'asset', fileName, source });

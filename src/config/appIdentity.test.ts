@@ -19,8 +19,11 @@ describe('appIdentity', () => {
     expect(webManifest(identity)).toMatchObject({
       name: 'Velmora',
       short_name: 'Velmora',
+      lang: 'vi',
       theme_color: '#ad2c6a',
     });
+    const { contentLanguage: _, ...unstated } = velmora;
+    expect(webManifest(appIdentity(unstated))).not.toHaveProperty('lang');
   });
 
   it.each([

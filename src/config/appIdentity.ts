@@ -9,6 +9,8 @@ export interface AppIdentity {
   readonly title: string;
   /** Which app an installation is, whatever address it was installed from: the application id. */
   readonly id: string;
+  /** The language of the configured texts (a BCP 47 tag), if the configuration names it. */
+  readonly language: string | undefined;
   /** One sentence for install prompts and search results: the app and its galleries. */
   readonly description: string;
   readonly themeColor: string;
@@ -53,6 +55,7 @@ export function appIdentity(config: AppConfig): AppIdentity {
     name,
     title: config.appName,
     id: config.applicationId,
+    language: config.contentLanguage,
     description: describe(name, config),
     themeColor: cssHex(colors.primary),
     backgroundColor: cssHex(colors.background),
@@ -72,6 +75,7 @@ export function webManifest(identity: AppIdentity): Record<string, unknown> {
     name: identity.name,
     short_name: identity.name,
     description: identity.description,
+    ...(identity.language ? { lang: identity.language } : {}),
     start_url: '.',
     // No orientation lock: every screen works on its side, and crop takes the screen's proportions.
     display: 'standalone',

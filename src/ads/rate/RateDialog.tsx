@@ -1,3 +1,4 @@
+import { useContentLanguage } from '../../ui/contentLanguage';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -20,7 +21,7 @@ export function RateDialog(props: { prompt: RatePrompt }) {
     <Dialog open={dialogOpen} onClose={() => answer('dismissed')} aria-labelledby="rate-dialog-title">
       <DialogTitle id="rate-dialog-title">Rate app</DialogTitle>
       <DialogContent>
-        <DialogContentText>{prompt.message}</DialogContentText>
+        <DialogContentText lang={useContentLanguage()}>{prompt.message}</DialogContentText>
       </DialogContent>
       <DialogActions style={{ flexWrap: 'wrap' }}>
         <Button onClick={() => answer('rate')}>RATE</Button>

@@ -1,3 +1,4 @@
+import { useContentLanguage } from '../../ui/contentLanguage';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
 import { memo, useEffect, useState, type CSSProperties } from 'react';
@@ -82,11 +83,13 @@ export const GalleryTile = memo(function GalleryTile(props: {
     return () => timers.clearTimeout(timer);
   }, [fading, src, timers]);
 
+  const language = useContentLanguage();
   return (
     <button
       type="button"
       className="inner-focus-ring"
       aria-label={props.picture.title}
+      lang={language}
       onClick={() => props.onOpen(props.index)}
       style={{
         position: 'absolute',

@@ -1,3 +1,5 @@
+import { APP_LANGUAGE } from '../../ui/appLanguage';
+import { useContentLanguage } from '../../ui/contentLanguage';
 import 'photoswipe/style.css';
 import './pager.css';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -94,6 +96,8 @@ export function PicturePager(props: {
     <div
       ref={container}
       data-testid="picture-pager"
+      // The pictures' titles name the pager and its pictures.
+      lang={useContentLanguage()}
       style={
         {
           position: 'absolute',
@@ -116,7 +120,7 @@ export function PicturePager(props: {
             pointerEvents: 'none',
           }}
         >
-          <Spinner stroke={4} color="secondary" aria-label="Loading the picture" />
+          <Spinner stroke={4} color="secondary" aria-label="Loading the picture" lang={APP_LANGUAGE} />
         </div>
       )}
     </div>

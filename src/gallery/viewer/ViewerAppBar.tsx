@@ -1,3 +1,4 @@
+import { useContentLanguage } from '../../ui/contentLanguage';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
@@ -44,6 +45,7 @@ export function ViewerAppBar(props: {
           {props.leading.icon}
         </IconButton>
         <h1
+          lang={useContentLanguage()}
           style={{
             ...textStyleCss(theme.appBar.titleStyle),
             margin: '0 0 0 16px',

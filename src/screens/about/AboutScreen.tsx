@@ -56,9 +56,13 @@ export default function AboutScreen(props: { activity: AboutActivity }) {
             {`VERSION ${config.builderVersion} / ${config.version}`}
           </p>
           <Gap height={24} />
-          <p style={text('headline4')}>{config.appName}</p>
+          <p lang={config.contentLanguage} style={text('headline4')}>
+            {config.appName}
+          </p>
           <Gap height={4} />
-          <p style={text('headline5')}>{activity.developerName}</p>
+          <p lang={config.contentLanguage} style={text('headline5')}>
+            {activity.developerName}
+          </p>
           <Flexible share={1} />
           <Gap height={8} />
           <Button

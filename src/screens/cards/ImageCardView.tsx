@@ -5,7 +5,7 @@ import { useServices } from '../../ui/appServices';
 import { columnShareSizes } from '../../ui/column';
 import { srcSetOf } from '../../ui/pictureSources';
 import { cssColor } from '../../ui/theme/argb';
-import { textLanguage } from '../../ui/textLanguage';
+import { useContentLanguage } from '../../ui/contentLanguage';
 import { CardButton, type CardLink } from './CardButton';
 import { CardSurface } from './CardSurface';
 import { cardTextCss } from './cardText';
@@ -26,8 +26,8 @@ const drawnWidth = (card: ImageCard) => columnShareSizes(card.columns >= 2 ? 1 :
 export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link?: CardLink }) {
   const { card, onTap } = props;
   const theme = useTheme().velmora;
-  // The title names the card's button, so the button speaks its language too.
-  const language = textLanguage(card.title);
+  // Everything a card says is configured text: its title (which names its button), subtitle, name.
+  const language = useContentLanguage();
   const { assets } = useServices().platform;
   const area: CSSProperties = {
     position: 'absolute',
@@ -63,9 +63,7 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link
         backgroundColor: cssColor(card.titleBandColor),
       }}
     >
-      <span lang={language} style={cardTextCss(card.titleStyle, theme, 'headline6')}>
-        {card.title}
-      </span>
+      <span style={cardTextCss(card.titleStyle, theme, 'headline6')}>{card.title}</span>
       <span style={{ height: 2.5, flex: 'none' }} />
       <span style={{ ...cardTextCss(card.subtitleStyle, theme, 'subtitle2'), minHeight: '1.2em' }}>
         {card.subtitle}
@@ -75,17 +73,12 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link
   return (
     <CardSurface margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor}>
       {onTap ? (
-        <CardButton
-          onTap={onTap}
-          link={props.link}
-          lang={props.link ? textLanguage(props.link.name) : language}
-          style={area}
-        >
+        <CardButton onTap={onTap} link={props.link} lang={language} style={area}>
           {picture}
           {band}
         </CardButton>
       ) : (
-        <div style={area} data-testid="card-image">
+        <div style={area} lang={language} data-testid="card-image">
           {picture}
           {band}
         </div>

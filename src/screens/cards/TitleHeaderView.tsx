@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { TitleHeader } from '../../config/records';
 import { alphaOf } from '../../ui/theme/argb';
-import { textLanguage } from '../../ui/textLanguage';
+import { useContentLanguage } from '../../ui/contentLanguage';
 import { textStyleCss } from '../../ui/theme/textStyle';
 import { LINE_HEIGHT } from './cardText';
 
@@ -9,12 +9,13 @@ import { LINE_HEIGHT } from './cardText';
 export function TitleHeaderView(props: { header: TitleHeader }) {
   const { header } = props;
   const theme = useTheme().velmora;
+  const language = useContentLanguage();
   const style = header.titleStyle ?? theme.textRoles.ordinary.subtitle1;
   const { left, top, right, bottom } = header.padding;
   return (
     <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
       <h2
-        lang={textLanguage(header.title)}
+        lang={language}
         aria-hidden={alphaOf(style.color) === 0 || undefined}
         style={{
           ...textStyleCss(style),

@@ -15,7 +15,9 @@ export function DashboardScreen(props: { activity: DashboardActivity }) {
   return (
     <ActivityBackdrop activity={props.activity}>
       <main style={{ position: 'absolute', inset: 0 }}>
-        <h1 style={visuallyHidden}>{props.activity.title}</h1>
+        <h1 lang={config.contentLanguage} style={visuallyHidden}>
+          {props.activity.title}
+        </h1>
         <DashboardGrid items={items} columns={props.activity.columns} />
       </main>
     </ActivityBackdrop>

@@ -46,7 +46,8 @@ export function CellPlaceholder(props: {
     const focus = placeholder === placeholder.ownerDocument.activeElement;
     if (tap || focus) onRequest(cellKey, placeholder, { focus, tap });
   }, [cellKey, onRequest]);
-  const destination = destinationOf(props.item, useServices().config);
+  const { config } = useServices();
+  const destination = destinationOf(props.item, config);
   if (!destination) return null;
   return (
     <div
@@ -54,6 +55,7 @@ export function CellPlaceholder(props: {
       className={CARD_PLACEHOLDER}
       role={destination.role}
       aria-label={destination.name}
+      lang={config.contentLanguage}
       tabIndex={0}
       data-testid="cell-placeholder"
       onFocus={(event) => onRequest(cellKey, event.currentTarget, { focus: true, tap: false })}

@@ -10,7 +10,7 @@ import { useServices } from '../../ui/appServices';
 import { COLUMN_LEFT } from '../../ui/column';
 import { useBackCloses } from '../../ui/useBackCloses';
 import { Hairline } from '../../ui/Hairline';
-import { textLanguage } from '../../ui/textLanguage';
+import { useContentLanguage } from '../../ui/contentLanguage';
 import { ActivityIcon } from '../../ui/icons';
 import { cssColor } from '../../ui/theme/argb';
 import { textStyleCss } from '../../ui/theme/textStyle';
@@ -21,6 +21,7 @@ export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: (
   // Back closes only the drawer, as on Android; Escape already does through the drawer itself.
   useBackCloses(props.open, props.onClose);
   const theme = useTheme().velmora;
+  const language = useContentLanguage();
   const c = theme.colorSet;
   const iconSize = theme.icon.size;
   const iconBox = { minWidth: iconSize + 5, display: 'flex', alignItems: 'center', marginRight: 16 };
@@ -55,8 +56,12 @@ export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: (
           transition: 'background-color 250ms cubic-bezier(0.4, 0, 0.2, 1)',
         }}
       >
-        <div style={textStyleCss(theme.textRoles.primary.headline5)}>{config.drawer.headerTitle}</div>
-        <div style={textStyleCss(theme.textRoles.primary.subtitle1)}>{config.drawer.headerSubtitle}</div>
+        <div lang={language} style={textStyleCss(theme.textRoles.primary.headline5)}>
+          {config.drawer.headerTitle}
+        </div>
+        <div lang={language} style={textStyleCss(theme.textRoles.primary.subtitle1)}>
+          {config.drawer.headerSubtitle}
+        </div>
       </div>
       <List sx={{ flex: 1, overflowY: 'auto', py: 0 }}>
         {config.drawer.entries.map((entry, i) =>
@@ -64,7 +69,9 @@ export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: (
             <ListItem key={i}>
               <ListItemText
                 primary={entry.label}
-                slotProps={{ primary: { style: textStyleCss(theme.textRoles.ordinary.subtitle2) } }}
+                slotProps={{
+                  primary: { lang: language, style: textStyleCss(theme.textRoles.ordinary.subtitle2) },
+                }}
               />
             </ListItem>
           ) : (
@@ -77,9 +84,7 @@ export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: (
                     color={cssColor(theme.icon.color)}
                   />
                 </span>
-                <ListItemText
-                  primary={<span lang={textLanguage(entry.activity.title)}>{entry.activity.title}</span>}
-                />
+                <ListItemText primary={<span lang={language}>{entry.activity.title}</span>} />
               </ListItemButton>
             </ListItem>
           ),

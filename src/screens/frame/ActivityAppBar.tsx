@@ -14,7 +14,7 @@ import type { Activity, MenuAction } from '../../config/records';
 import { useServices } from '../../ui/appServices';
 import { cssColor } from '../../ui/theme/argb';
 import { appBarElevation, TOOLBAR_HEIGHT } from '../../ui/theme/muiTheme';
-import { textLanguage } from '../../ui/textLanguage';
+import { useContentLanguage } from '../../ui/contentLanguage';
 import { textStyleCss } from '../../ui/theme/textStyle';
 import { useOpenDrawer } from './drawerControl';
 import { MENU_ACTIONS, splitActions } from './menuActions';
@@ -28,6 +28,7 @@ export function ActivityAppBar(props: {
   const { activity } = props;
   const { navigation } = useServices();
   const theme = useTheme().velmora;
+  const language = useContentLanguage();
   const openDrawer = useOpenDrawer();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const { buttons, overflow } = splitActions(activity.menuActions);
@@ -69,7 +70,7 @@ export function ActivityAppBar(props: {
         {leading}
         {activity.showTitle && (
           <h1
-            lang={textLanguage(activity.title)}
+            lang={language}
             style={{
               ...textStyleCss(theme.appBar.titleStyle),
               margin: 0,

@@ -1,3 +1,4 @@
+import { useContentLanguage } from '../../ui/contentLanguage';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -26,6 +27,7 @@ export const SEARCH_RESULT_ROW = 'search-result-row';
 export function SearchResults({ results, focus, onOpen }: SearchResultsProps) {
   const state = useCubit(results);
   const { velmora } = useTheme();
+  const language = useContentLanguage();
   // While the layer fades out after the query was cleared, it keeps showing the last results
   // rather than flashing "No matches found".
   const [shown, setShown] = useState(state.activities);
@@ -51,7 +53,7 @@ export function SearchResults({ results, focus, onOpen }: SearchResultsProps) {
                 {/* A row's title is a name, not a heading of the page. */}
                 <ListItemText
                   primary={activity.title}
-                  slotProps={{ primary: { variant: 'subtitle1', component: 'div' } }}
+                  slotProps={{ primary: { variant: 'subtitle1', component: 'div', lang: language } }}
                 />
               </ListItemButton>
             </ListItem>
