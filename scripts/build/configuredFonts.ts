@@ -10,6 +10,8 @@ import { dirname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { appConfigFile } from '../appConfigFile.mjs';
+import { readAppConfigFile } from './appConfigPlugin.ts';
+import { fontCoverage } from './fontCoverage.ts';
 import { allowInlineScript } from './securityPolicy.ts';
 import { configFaces, configTexts, rangeHoldsAny, subsetCodePoints, unicodeRange } from './fontLetters.ts';
 
@@ -76,9 +78,15 @@ function robotoRules(weight: number, points: readonly number[], cssDir: string):
     );
 }
 
-/** The full Lato face of one weight, for any letter its cut face lacks. */
-function latoRule(weight: number, cssDir: string): string {
-  return `@font-face {\n  font-family: 'Lato';\n  font-style: normal;\n  font-weight: ${weight};\n  font-display: swap;\n  src: url(${relative(cssDir, latoFile(weight))}) format('woff2');\n}`;
+/**
+ * The full Lato face of one weight, for any letter its cut face lacks: only those it has, so a
+ * letter of another script (Japanese, say) goes straight to the system's fonts instead of
+ * fetching a face that cannot draw it.
+ */
+async function latoRule(weight: number, cssDir: string): Promise<string> {
+  const file = latoFile(weight);
+  const range = unicodeRange(await fontCoverage(file));
+  return `@font-face {\n  font-family: 'Lato';\n  font-style: normal;\n  font-weight: ${weight};\n  font-display: swap;\n  src: url(${relative(cssDir, file)}) format('woff2');\n  unicode-range: ${range};\n}`;
 }
 
 /** A Lato face cut down to the configured texts' letters. */
@@ -113,7 +121,7 @@ interface BuiltFonts {
 }
 
 async function buildFonts(configFile: string, cacheRoot: string): Promise<BuiltFonts> {
-  const json: unknown = JSON.parse(readFileSync(configFile, 'utf8'));
+  const { json } = readAppConfigFile(configFile);
   const points = subsetCodePoints(configTexts(json));
   const letters = String.fromCodePoint(...points);
   const faces = configFaces(json);
@@ -140,7 +148,7 @@ async function buildFonts(configFile: string, cacheRoot: string): Promise<BuiltF
     cutFaces.push({ weight, unicodeRange: unicodeRange(points), woff2 });
   }
   const css = [
-    ...latoWeights.map((weight) => latoRule(weight, dir)),
+    ...(await Promise.all(latoWeights.map((weight) => latoRule(weight, dir)))),
     ...robotoWeights.flatMap((weight) => robotoRules(weight, points, dir)),
   ];
   const cssFile = join(dir, 'fonts.css');
