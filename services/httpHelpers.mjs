@@ -70,3 +70,32 @@ export function sendJson(response, status, value) {
   });
   response.end(body);
 }
+
+/**
+ * Sends `items` as one JSON array, an item at a time, waiting while the client reads: a large
+ * dump neither sits whole in memory nor holds the event loop (other requests are answered
+ * between items).
+ * @template T
+ * @param {import('node:http').ServerResponse} response
+ * @param {readonly T[]} items
+ * @param {(item: T) => string} [text] the JSON text of one item
+ */
+export async function streamJsonArray(response, items, text = (item) => JSON.stringify(item)) {
+  response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+  const write = async (/** @type {string} */ chunk) => {
+    if (response.destroyed) return false;
+    if (!response.write(chunk)) {
+      await new Promise((resolve) => {
+        response.once('drain', resolve);
+        response.once('close', resolve);
+      });
+    }
+    return !response.destroyed;
+  };
+  for (let i = 0; i < items.length; i++) {
+    if (!(await write(`${i === 0 ? '[' : ','}${text(/** @type {T} */ (items[i]))}`))) return;
+    // Between items, whatever else waits is served first.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  response.end(items.length === 0 ? '[]' : ']');
+}

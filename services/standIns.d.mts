@@ -20,5 +20,7 @@ export const STAND_IN_DEFAULTS: Readonly<{
 
 /** How many records of each kind the stand-ins keep. */
 export const RECORD_LIMIT: number;
+/** How many bytes of JSON the kept crash reports may hold together; the oldest go first. */
+export const CRASH_BYTE_LIMIT: number;
 
 export function startStandIns(options?: StandInOptions): Promise<StandIns>;

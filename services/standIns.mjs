@@ -12,7 +12,8 @@
 //   POST /control/reset             forgets records and queued answers
 //   GET  /ca.pem                    the certificate authority, for a browser to trust
 //
-// Each kind of record keeps its last RECORD_LIMIT entries. The control API takes requests from
+// Each kind of record keeps its last RECORD_LIMIT entries, and crash reports together at most
+// CRASH_BYTE_LIMIT bytes of JSON (a report may be 1 MB); dumps are streamed. The control API takes requests from
 // the allowed origins or from no page at all (a test's own client), and POSTs only as JSON, so a
 // page elsewhere can neither send a "simple" cross-origin request nor pass the preflight. A bad
 // plan is a 400 with the reason, a body over its limit a 413.
@@ -20,7 +21,7 @@ import { createServer } from 'node:https';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { eventProblem, paramsOf } from './analyticsService.mjs';
 import { loadCertificates } from './certificates.mjs';
-import { allowOrigin, BodyTooLarge, readBody, sendJson } from './httpHelpers.mjs';
+import { allowOrigin, BodyTooLarge, readBody, sendJson, streamJsonArray } from './httpHelpers.mjs';
 import { STAND_IN_DEFAULTS } from './defaults.mjs';
 import { crashRecord, envelopeEvents } from './envelope.mjs';
 import { pingAnswer } from './pingAnswer.mjs';
@@ -40,6 +41,8 @@ const DEFAULT_CERT_DIR = fileURLToPath(new URL('../.velmora/certs/', import.meta
 const DEFAULT_ORIGINS = ['http://127.0.0.1:*', 'http://localhost:*'];
 /** How many pings, events and crash reports are kept (the most recent). */
 export const RECORD_LIMIT = 100;
+/** How many bytes of JSON the kept crash reports may hold together; the oldest go first. */
+export const CRASH_BYTE_LIMIT = 16 * 1024 * 1024;
 /** How many answers may wait for pings. */
 const QUEUE_LIMIT = 16;
 const MAX_UPLOAD_BYTES = 1024 * 1024;
@@ -104,6 +107,21 @@ export async function startStandIns(options = {}) {
   const events = [];
   /** @type {CrashRecord[]} */
   const crashes = [];
+  /** The JSON text of each kept crash event and its size, made once when it arrives. */
+  /** @type {WeakMap<CrashRecord, { text: string, bytes: number }>} */
+  const crashJson = new WeakMap();
+  const crashBytes = (/** @type {CrashRecord} */ record) => crashJson.get(record)?.bytes ?? 0;
+
+  /** @param {CrashRecord} record */
+  function rememberCrash(record) {
+    const text = JSON.stringify(record.event);
+    crashJson.set(record, { text, bytes: Buffer.byteLength(text) });
+    remember(crashes, record);
+    let bytes = crashes.reduce((sum, kept) => sum + crashBytes(kept), 0);
+    while (bytes > CRASH_BYTE_LIMIT && crashes.length > 1) {
+      bytes -= crashBytes(/** @type {CrashRecord} */ (crashes.shift()));
+    }
+  }
   /** @type {PingAnswer[]} */
   const queuedAnswers = [];
   let defaultAnswer = initialAnswer;
@@ -162,17 +180,9 @@ export async function startStandIns(options = {}) {
     'GET /control/pings': (_request, response) => sendJson(response, 200, pings),
     'GET /control/events': (_request, response) => sendJson(response, 200, events),
     'GET /control/crashes': (_request, response) =>
-      sendJson(
-        response,
-        200,
-        crashes.map(({ event: _event, ...rest }) => rest),
-      ),
+      streamJsonArray(response, [...crashes], ({ event: _event, ...rest }) => JSON.stringify(rest)),
     'GET /control/crash-events': (_request, response) =>
-      sendJson(
-        response,
-        200,
-        crashes.map((c) => c.event),
-      ),
+      streamJsonArray(response, [...crashes], (record) => crashJson.get(record)?.text ?? 'null'),
     'POST /control/ping-answer': async (request, response) => {
       defaultAnswer = pingAnswer(await readPlan(request));
       sendJson(response, 200, {});
@@ -253,7 +263,7 @@ export async function startStandIns(options = {}) {
           publicKey: publicKeyOf(request, url),
           at: Date.now(),
         };
-        for (const event of received) remember(crashes, crashRecord(event, origin));
+        for (const event of received) rememberCrash(crashRecord(event, origin));
         sendJson(response, 200, { id: received[0]?.event_id ?? null });
         return;
       }

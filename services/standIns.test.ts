@@ -1,12 +1,19 @@
 import { createHmac } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
+import type { IncomingMessage } from 'node:http';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SETTINGS } from '../src/config/settings';
 import { parseEnvelope } from './envelope.mjs';
-import { RECORD_LIMIT, STAND_IN_DEFAULTS, startStandIns, type StandIns } from './standIns.mjs';
+import {
+  CRASH_BYTE_LIMIT,
+  RECORD_LIMIT,
+  STAND_IN_DEFAULTS,
+  startStandIns,
+  type StandIns,
+} from './standIns.mjs';
 
 interface Reply {
   status: number;
@@ -379,6 +386,39 @@ describe('control API', () => {
     );
     expect(json(await send('/control/pings'))).toHaveLength(RECORD_LIMIT);
   }, 30_000);
+
+  it('keeps the newest crash reports within the byte limit and streams their dumps, answering pings meanwhile', async () => {
+    const large = 900 * 1024;
+    const total = Math.ceil((1.5 * CRASH_BYTE_LIMIT) / large);
+    for (let i = 0; i < total; i++) {
+      const event = JSON.stringify({ event_id: `e${i}`, message: 'x'.repeat(large) });
+      await send('/api/1015/envelope/', { method: 'POST', body: `{}\n{"type":"event"}\n${event}` });
+    }
+    const reply = await send('/control/crash-events');
+    const kept = (json(reply) as { event_id: string }[]).map((event) => event.event_id);
+    expect(reply.body.length).toBeLessThanOrEqual(CRASH_BYTE_LIMIT + kept.length + 1);
+    expect(kept.length).toBe(Math.floor(CRASH_BYTE_LIMIT / (large + 40)));
+    expect(kept.at(-1)).toBe(`e${total - 1}`);
+    expect(reply.headers['transfer-encoding']).toBe('chunked');
+
+    // Dumps the readers do not take yet hold nothing else up.
+    const unread = await Promise.all(
+      Array.from(
+        { length: 4 },
+        () =>
+          new Promise<IncomingMessage>((resolve, reject) => {
+            const req = request(`${standIns.url}/control/crash-events`, { ca: standIns.ca }, (res) => {
+              res.pause();
+              resolve(res);
+            });
+            req.on('error', reject);
+            req.end();
+          }),
+      ),
+    );
+    expect((await send('/v3/ping/')).status).toBe(200);
+    for (const res of unread) res.destroy();
+  }, 60_000);
 
   it('reset forgets recorded requests and queued answers', async () => {
     standIns.queuePingAnswer({ json: { isEnabled: false } });
