@@ -23,12 +23,6 @@ const DICTATED: readonly { rule: string; element: RegExp; reason: string }[] = [
     element: /^<h1 [^>]*>About<\/h1>$/,
     reason: "About's title is drawn in the configured app bar colours: near-white on the near-white page",
   },
-  {
-    rule: 'color-contrast',
-    element: /^<div [^>]*>Fonds d'écran<\/div>$/,
-    reason:
-      "the example app's drawer header subtitle is drawn in its configured colours, on its primary colour",
-  },
 ];
 
 interface AxeResults {

@@ -10,16 +10,16 @@ describe('the example app', () => {
     // Built with the title start-up sets: the configured name as it is, quotes included.
     expect(html).toContain('<title>"Mosaïque"</title>');
     expect(await page.title()).toBe('"Mosaïque"');
-    expect(html).toContain('<meta name="theme-color" content="#00897b">');
+    expect(html).toContain('<meta name="theme-color" content="#00796b">');
     const preload = /<link rel="preload" as="image" type="image\/webp" imagesrcset="([^"]*)"/.exec(html);
     expect(preload?.[1]).toContain('/variants/downloaded_assets/file_1700000000000-540w.webp 540w');
     expect(await (await page.request.get('manifest.webmanifest')).json()).toMatchObject({
       name: 'Mosaïque',
       short_name: 'Mosaïque',
       background_color: '#101a1d',
-      theme_color: '#00897b',
+      theme_color: '#00796b',
     });
-    expect(await (await page.request.get('icon.svg')).text()).toContain('stop-color="#00897b"');
+    expect(await (await page.request.get('icon.svg')).text()).toContain('stop-color="#00796b"');
     // The background the page preloads is the one the dashboard paints.
     const painted = await page
       .locator('[data-testid="activity-backdrop"] img')
