@@ -20,7 +20,7 @@ import {
   SLOW_4G,
   tapOnFirstCard,
 } from './bench/firstScreen.mjs';
-import { openGallery, writeLargeGalleryConfig } from './bench/galleryOpen.mjs';
+import { openGallery, summariseOpenings, writeLargeGalleryConfig } from './bench/galleryOpen.mjs';
 import { benchSearch } from './bench/runSearch.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -164,12 +164,16 @@ console.log(
 
 printFirstScreen(firstScreen);
 
-const smallMs = median(small.map((r) => r.elapsed));
-const largeMs = median(large.map((r) => r.elapsed));
+const smallOpen = summariseOpenings(small);
+const largeOpen = summariseOpenings(large);
+const opened = (open) =>
+  `${open.ms ?? '–'} ms, ${open.tiles} tile elements` +
+  (open.failures.length > 0 ? `; ${open.failures.length} of ${RUNS} failed: ${open.failures[0]}` : '');
 console.log('\nGallery open to first tiles (4× CPU throttling, median of %d):', RUNS);
-console.log(`  70 pictures       ${smallMs} ms, ${Math.max(...small.map((r) => r.tiles))} tile elements`);
-console.log(`  10,000 pictures   ${largeMs} ms, ${Math.max(...large.map((r) => r.tiles))} tile elements`);
-console.log(`  ratio             ${(largeMs / smallMs).toFixed(2)}   (target ≤ 1.5; tile elements bounded)`);
+console.log(`  70 pictures       ${opened(smallOpen)}`);
+console.log(`  10,000 pictures   ${opened(largeOpen)}`);
+const openRatio = smallOpen.ms && largeOpen.ms ? (largeOpen.ms / smallOpen.ms).toFixed(2) : '–';
+console.log(`  ratio             ${openRatio}   (target ≤ 1.5; tile elements bounded)`);
 
 const cropMedian = (key) => median(crops.map((c) => c[key])).toFixed(0);
 console.log('\nCrop of a full-size picture (1080×2340 → PNG, 4× CPU throttling), median of %d:', RUNS);

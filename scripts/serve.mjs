@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 import { cacheControl } from './serve/cachePolicy.mjs';
-import { pagePolicy, securityHeaders } from './serve/securityHeaders.mjs';
+import { buildPolicies, securityHeaders } from './serve/securityHeaders.mjs';
 import { isInside, unservable } from './serve/servable.mjs';
 
 const METHODS = new Set(['GET', 'HEAD']);
@@ -51,7 +51,11 @@ function pathOf(target) {
 function staticHandler(dir) {
   const root = resolve(dir);
   const realRoot = realpathSync(root);
-  const policy = pagePolicy(root);
+  const policyFor = buildPolicies(root);
+  const setHeaders = async (response, file) => {
+    for (const [name, value] of Object.entries(securityHeaders(await policyFor(file))))
+      response.setHeader(name, value);
+  };
   // Looked up on each request (sirv's "dev" lookup): a rebuilt folder is served as it now is, and
   // there is no start-up walk that would follow links out of it.
   const files = sirv(root, { dev: true, etag: true, gzip: true, brotli: true, extensions: [] });
@@ -80,14 +84,15 @@ function staticHandler(dir) {
     if (found === 'missing') return onMissing();
     if (found === 'outside') return answer(response, 403, 'Forbidden');
     if (found === 'unreadable') return answer(response, 403, 'This file cannot be read');
+    // The answer carries the policy of the page of the build the file belongs to.
+    await setHeaders(response, file);
     response.setHeader('Cache-Control', cacheControl(pathname));
     request.url = encodeURI(pathname);
     files(request, response, () => answer(response, 404, 'Not found'));
   }
 
   return async (request, response) => {
-    for (const [name, value] of Object.entries(securityHeaders(await policy())))
-      response.setHeader(name, value);
+    await setHeaders(response, resolve(root, 'index.html'));
     if (!METHODS.has(request.method ?? '')) {
       return answer(response, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
     }

@@ -12,6 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 const asRoot = process.getuid?.() === 0;
 const POLICY = "default-src 'self'; img-src 'self' data:";
 const PAGE = `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY.replaceAll("'", '&#39;')}"><title>app</title>`;
+const LARGE_POLICY = "default-src 'self'; img-src 'self' blob:";
 const SCRIPT = 'console.log("app");'.repeat(100);
 const BIG = Buffer.alloc(2 * 1024 * 1024, 'p');
 
@@ -73,6 +74,10 @@ beforeAll(async () => {
   await writeFile(join(dir, 'downloaded_assets', 'big.jpg'), BIG);
   await mkdir(join(dir, 'variants', 'downloaded_assets', 'g'), { recursive: true });
   await writeFile(join(dir, 'variants', 'downloaded_assets', 'g', 'file_1-360w.webp'), 'webp');
+  // A second build in a folder of the first, with a page policy of its own.
+  await mkdir(join(dir, 'large', 'assets'), { recursive: true });
+  await writeFile(join(dir, 'large', 'index.html'), PAGE.replace('data:', 'blob:'));
+  await writeFile(join(dir, 'large', 'assets', 'index-def456.js'), SCRIPT);
   await writeFile(join(dir, 'unreadable.txt'), 'x');
   await chmod(join(dir, 'unreadable.txt'), 0o000);
   await writeFile(join(dir, '.assets-stamp'), 'x');
@@ -199,6 +204,19 @@ describe('compression and caching', () => {
       expect(headers['x-content-type-options']).toBe('nosniff');
       expect(headers['referrer-policy']).toBe('no-referrer');
     }
+  });
+});
+
+describe('a build in a folder of another', () => {
+  it.each([
+    ['its page', '/large/', LARGE_POLICY],
+    ['its script', '/large/assets/index-def456.js', LARGE_POLICY],
+    ['a screen address below it, answered with the outer page', '/large/gallery', POLICY],
+    ['the outer page', '/', POLICY],
+  ])('%s carries the policy of the page it belongs to', async (_name, path, policy) => {
+    const reply = await send(path, { headers: { accept: 'text/html' } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'none'`);
   });
 });
 

@@ -28,7 +28,15 @@ const FIRST_TILES_SHOWN = () => {
   return visible.length >= 6 && visible.every((img) => img.complete && img.naturalWidth > 0);
 };
 
-/** Milliseconds from the tap to the first screenful of tiles, and the tile elements present. */
+/** Longest a gallery may take to show its first tiles before the run counts as failed. */
+const OPEN_TIMEOUT_MS = 60_000;
+
+/**
+ * Milliseconds from the tap to the first screenful of tiles, and the tile elements present; or,
+ * when the gallery does not show them in time (a lost tap, say), why, so that the benchmark
+ * goes on and prints what it could measure.
+ * @returns {Promise<{ elapsed: number, tiles: number } | { failure: string }>}
+ */
 export async function openGallery(browser, url) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -36,17 +44,36 @@ export async function openGallery(browser, url) {
     hasTouch: true,
     deviceScaleFactor: 2,
   });
-  const page = await context.newPage();
-  await page.goto(url);
-  const card = page.getByRole('button', { name: 'Thiên Nhiên' }).first();
-  await card.waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const start = Date.now();
-  await card.tap();
-  await page.waitForFunction(FIRST_TILES_SHOWN, undefined, { timeout: 60_000, polling: 16 });
-  const elapsed = Date.now() - start;
-  const tiles = await page.locator('[data-page^="/photogallery_"] [data-hero-tag]').count();
-  await context.close();
-  return { elapsed, tiles };
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const card = page.getByRole('button', { name: 'Thiên Nhiên' }).first();
+    await card.waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = Date.now();
+    await card.tap();
+    await page.waitForFunction(FIRST_TILES_SHOWN, undefined, { timeout: OPEN_TIMEOUT_MS, polling: 16 });
+    const elapsed = Date.now() - start;
+    const tiles = await page.locator('[data-page^="/photogallery_"] [data-hero-tag]').count();
+    return { elapsed, tiles };
+  } catch (error) {
+    return { failure: String(error?.message ?? error).split('\n')[0] };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The median time of the runs that showed their tiles, the most tile elements seen, and the
+ * failed runs' reasons.
+ */
+export function summariseOpenings(runs) {
+  const measured = runs.filter((run) => run.failure === undefined);
+  const times = measured.map((run) => run.elapsed).sort((a, b) => a - b);
+  return {
+    ms: times.length > 0 ? times[Math.floor(times.length / 2)] : undefined,
+    tiles: Math.max(0, ...measured.map((run) => run.tiles)),
+    failures: runs.filter((run) => run.failure !== undefined).map((run) => run.failure),
+  };
 }

@@ -1,6 +1,6 @@
 // Headers the static server adds to every answer.
 import { readFile, stat } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 const META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
 
@@ -41,6 +41,38 @@ export function pagePolicy(dir) {
     }
     return policy;
   };
+}
+
+/**
+ * The policy to send with `file`, a path under `root`: that of the page of its build, the nearest
+ * index.html in its folder or above it. A build may stand in a folder of another (the benchmark
+ * serves one under /large/), with scripts of its own and so hashes of its own.
+ * @param {string} root
+ * @returns {(file: string) => Promise<string | undefined>}
+ */
+export function buildPolicies(root) {
+  /** @type {Map<string, () => Promise<string | undefined>>} */
+  const pages = new Map([[root, pagePolicy(root)]]);
+  return async (file) => {
+    for (let folder = dirname(file); folder !== root && !relative(root, folder).startsWith('..');) {
+      const page = pages.get(folder) ?? ((await isFile(join(folder, 'index.html'))) && pagePolicy(folder));
+      if (page) {
+        pages.set(folder, page);
+        return page();
+      }
+      folder = dirname(folder);
+    }
+    return pages.get(root)();
+  };
+}
+
+/** @param {string} path */
+async function isFile(path) {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
 }
 
 /**
