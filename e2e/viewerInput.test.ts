@@ -84,6 +84,25 @@ describe('the viewer with a keyboard and a mouse', () => {
     await context.close();
   });
 
+  it('gives the focus back to the tile when Escape leaves the location dialog and then the viewer', async () => {
+    const context = await desktopContext(DESKTOP);
+    const page = await openApp(context);
+    await openViewer(page, 0);
+    await page.getByText('SET AS WALLPAPER').click();
+    await page.getByText('Crop and set as wallpaper').click();
+    const location = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await location.waitFor();
+    await page.keyboard.press('Escape');
+    await location.waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.locator(VIEWER).waitFor({ state: 'detached' });
+    const tile = page.locator(`${GALLERY} button`).filter({ has: page.locator('[data-hero-tag="0"]') });
+    await expect
+      .poll(() => tile.evaluate((button) => button === document.activeElement), { timeout: 2000 })
+      .toBe(true);
+    await context.close();
+  });
+
   it('zooms with the mouse wheel and pans the zoomed picture by dragging', async () => {
     const context = await desktopContext(DESKTOP);
     const page = await openApp(context);

@@ -13,6 +13,7 @@ import { PageKeyContext, useServices } from '../ui/appServices';
 import { lazyOptional } from '../ui/lazyOptional';
 import { RenderErrorBoundary } from '../ui/RenderErrorBoundary';
 import type { PageRoute } from '../ui/navigation';
+import { FocusOnPopContext } from '../ui/pageFocus';
 import { SeeThroughContext } from '../ui/seeThrough';
 import type { Navigator } from './navigator';
 import type { ScreenBuilder } from './routes';
@@ -60,7 +61,7 @@ export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap
     return () => window.removeEventListener('keydown', onKey);
   }, [navigator]);
   return (
-    <>
+    <FocusOnPopContext.Provider value={focus.focusOnPop}>
       {pages.map((page, i) => {
         const top = i === pages.length - 1;
         return (
@@ -79,7 +80,7 @@ export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap
           />
         );
       })}
-    </>
+    </FocusOnPopContext.Provider>
   );
 }
 

@@ -1,7 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageRoute } from '../ui/navigation';
+import type { FocusOnPop } from '../ui/pageFocus';
 
 const CONTROLS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Frames in which an uncovered page's focus is tried again: a page shown again is drawn from the
+ * next frame on (its content fades its visibility in), and refuses the focus before.
+ */
+const FOCUS_FRAMES = 10;
 
 /** Focuses the first control of `page` that can take focus, else its title, else the page itself. */
 function focusFirst(page: HTMLElement): void {
@@ -20,14 +27,22 @@ function focusFirst(page: HTMLElement): void {
   page.focus({ preventScroll: true });
 }
 
+/** The focus is nowhere: on the body, or on an element that has left the document. */
+function focusLost(): boolean {
+  const focused = document.activeElement;
+  return !focused || focused === document.body || !focused.isConnected;
+}
+
 /**
- * Keyboard focus across pages: a pushed page takes it on its first control (or its title) once
- * its content is there, a covered page gives it up, and an uncovered one gets back what it had.
- * The pages the app starts with leave focus where the browser puts it.
+ * Keyboard focus across pages, its one owner: a pushed page takes it on its first control (or its
+ * title) once its content is there, a covered page gives it up, and an uncovered one gets back
+ * what it had, or what the page popped from over it named (`useFocusOnPop`) when the focus went
+ * with that page. The pages the app starts with leave focus where the browser puts it.
  */
 export function usePageFocus(pages: readonly PageRoute[]) {
   const [startKeys] = useState(() => new Set(pages.map((page) => page.key)));
   const remembered = useRef(new Map<number, HTMLElement>());
+  const onPop = useRef(new Map<number, FocusOnPop>());
   const waiting = useRef<{ key: number; element: HTMLElement } | undefined>(undefined);
   const topKey = pages.at(-1)?.key;
   // Set before any page's effects run, so a page whose content arrives in the same commit as
@@ -59,6 +74,10 @@ export function usePageFocus(pages: readonly PageRoute[]) {
     [startKeys, focusWaiting],
   );
 
+  const focusOnPop = useCallback((key: number, target: FocusOnPop) => {
+    onPop.current.set(key, target);
+  }, []);
+
   useEffect(() => {
     const onFocus = (event: FocusEvent) => {
       if (!(event.target instanceof HTMLElement)) return;
@@ -79,14 +98,32 @@ export function usePageFocus(pages: readonly PageRoute[]) {
       if (focused instanceof HTMLElement && focused.closest('[data-page][aria-hidden="true"]'))
         focused.blur();
       // Keys only grow: a lower one on top is a page uncovered by back.
-      const back = topKey < previous ? remembered.current.get(topKey) : undefined;
-      if (back?.isConnected) back.focus({ preventScroll: true });
-      for (const key of remembered.current.keys()) {
-        if (!pages.some((page) => page.key === key)) remembered.current.delete(key);
+      if (topKey < previous) {
+        const named = focusLost() ? onPop.current.get(previous)?.() : undefined;
+        const back = named ?? remembered.current.get(topKey);
+        if (back) focusOnceShown(back, () => top.current === topKey);
       }
+      const live = new Set(pages.map((page) => page.key));
+      for (const map of [remembered.current, onPop.current])
+        for (const key of map.keys()) if (!live.has(key)) map.delete(key);
     }
     focusWaiting();
   });
 
-  return { shown };
+  return { shown, focusOnPop };
+}
+
+/**
+ * Focuses `element` now or, while it refuses (not drawn yet), in the next frames, as long as the
+ * focus is still nowhere else and `wanted` holds.
+ */
+function focusOnceShown(element: HTMLElement, wanted: () => boolean): void {
+  let frames = 0;
+  const attempt = () => {
+    if (!element.isConnected || !wanted()) return;
+    element.focus({ preventScroll: true });
+    if (document.activeElement === element || frames++ >= FOCUS_FRAMES || !focusLost()) return;
+    requestAnimationFrame(attempt);
+  };
+  attempt();
 }

@@ -6,6 +6,7 @@ import type { Picture, PhotoGalleryActivity } from '../../config/records';
 import { useCubit, useCubitListener } from '../../state/useCubit';
 import { usePageKey, useServices } from '../../ui/appServices';
 import { viewerAddress } from '../../ui/pageAddress';
+import { useFocusOnPop } from '../../ui/pageFocus';
 import { useSeeThrough } from '../../ui/seeThrough';
 import { useSnackbars } from '../../ui/snackbar/snackbarContext';
 import { useAfterPaint } from '../../ui/useAfterPaint';
@@ -16,10 +17,10 @@ import { LocationDialog } from '../wallpaper/LocationDialog';
 import { snackbarOf } from './outcomeSnackbars';
 import { PagerController } from './pagerController';
 import { PictureSizes } from './pictureSizes';
+import { tileOf } from './photoSwipePager';
 import { PicturePager } from './PicturePager';
 import { useCanSetWallpaper } from './useCanSetWallpaper';
 import { useFocusKeptInViewer } from './useFocusKeptInViewer';
-import { useFocusTileOnClose } from './useFocusTileOnClose';
 import { useViewerBackGuard } from './useViewerBackGuard';
 import { useViewerCubit } from './useViewerCubit';
 import { ViewerActions } from './ViewerActions';
@@ -52,7 +53,9 @@ export function Viewer(props: {
   useCubitListener(viewer.crop, showOutcome);
   useCubitListener(viewer.wallpaper, showOutcome);
   useViewerBackGuard(viewer);
-  useFocusTileOnClose(state.index);
+  // Closed with the focus in it, the viewer gives it to the tile of the picture it showed last
+  // (not necessarily the one tapped, which the gallery had focused).
+  useFocusOnPop(() => tileOf(state.index)?.closest('button'));
   const element = useRef<HTMLDivElement>(null);
   useFocusKeptInViewer(element, state.kind);
   // The address names the shown picture, so a reload opens the viewer at it.
