@@ -148,4 +148,30 @@ describe.concurrent('a picture that fails to download', () => {
       await context.close();
     },
   );
+
+  it('shows progress on SET AS WALLPAPER while a slow picture arrives and takes no second tap meanwhile', async ({
+    expect,
+  }) => {
+    const context = await phoneContext();
+    const page = await openApp(context);
+    await openViewer(page, PICTURE);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let requests = 0;
+    await page.route(`**/${nature[PICTURE]!.image}`, async (route) => {
+      requests++;
+      await held;
+      await route.continue();
+    });
+    const button = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await button.tap();
+    await button.getByRole('progressbar').waitFor();
+    expect(await button.getAttribute('aria-busy')).toBe('true');
+    await button.tap();
+    await page.waitForTimeout(300);
+    release();
+    await page.locator('.ReactCrop__crop-selection').waitFor();
+    expect(requests).toBe(1);
+    await context.close();
+  });
 });

@@ -64,10 +64,9 @@ export function Viewer(props: {
     navigation.setAddress(pageKey, viewerAddress(gallery.routeId, state.index));
   }, [navigation, pageKey, gallery.routeId, state.index]);
   const title = viewer.picture?.title ?? '';
-  // The location dialog joins the page with crop mode, so it is there to open when the crop lands.
-  const [locationDialogMounted, setLocationDialogMounted] = useState(false);
-  if (state.kind === 'cropping' && !locationDialogMounted) setLocationDialogMounted(true);
-  // It opens once the pager is back on screen, in a task of its own.
+  // The location dialog stands ready (closed) through crop mode, and opens once the pager is back
+  // on screen, in a task of its own.
+  const locationDialogPrepared = state.kind === 'cropping' || state.kind === 'choosingLocation';
   const locationDialogOpen = useAfterPaint(state.kind === 'choosingLocation');
 
   let body: ReactNode;
@@ -115,9 +114,11 @@ export function Viewer(props: {
       {body}
       {gallery.bannerEnabled && <services.ads.BannerBar activity={gallery} screenKey={pageKey} />}
       <SharingDialog open={state.kind === 'sharing'} />
-      {locationDialogMounted && (
-        <LocationDialog open={locationDialogOpen} onClose={(location) => viewer.locationChosen(location)} />
-      )}
+      <LocationDialog
+        open={locationDialogOpen}
+        prepared={locationDialogPrepared}
+        onClose={(location) => viewer.locationChosen(location)}
+      />
     </div>
   );
 }
@@ -143,6 +144,7 @@ function ViewingMode(props: {
   const { platform, navigation } = useServices();
   const theme = useTheme().velmora;
   const canSetWallpaper = useCanSetWallpaper();
+  const settingWallpaper = useCubit(viewer.crop).kind === 'CropLoading';
   const [sizes] = useState(() => new PictureSizes());
   const slides = useMemo(
     () => pictures.map((p) => ({ src: platform.assets.url(p.image), alt: p.title })),
@@ -188,6 +190,7 @@ function ViewingMode(props: {
       {showControls && (
         <ViewerActions
           canSetWallpaper={canSetWallpaper}
+          settingWallpaper={settingWallpaper}
           onZoom={() => viewer.zoomPressed()}
           onShare={() => viewer.sharePressed()}
           onSetWallpaper={() => viewer.setAsWallpaperPressed()}

@@ -2,13 +2,16 @@ import ShareIcon from '@mui/icons-material/Share';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import Fab from '@mui/material/Fab';
+import { Spinner } from '../../ui/Spinner';
 
 /**
  * The action column at the bottom right: zoom, share and, where the platform can set one,
- * "SET AS WALLPAPER" with its icon after the label.
+ * "SET AS WALLPAPER" with its icon after the label; while the picture for it downloads
+ * (`settingWallpaper`), a progress ring stands in for the icon.
  */
 export function ViewerActions(props: {
   canSetWallpaper: boolean;
+  settingWallpaper: boolean;
   onZoom(): void;
   onShare(): void;
   onSetWallpaper(): void;
@@ -33,9 +36,24 @@ export function ViewerActions(props: {
         <ShareIcon />
       </Fab>
       {props.canSetWallpaper && (
-        <Fab color="secondary" variant="extended" onClick={props.onSetWallpaper}>
+        <Fab
+          color="secondary"
+          variant="extended"
+          aria-busy={props.settingWallpaper}
+          onClick={props.onSetWallpaper}
+        >
           SET AS WALLPAPER
-          <Wallpaper sx={{ ml: 1 }} />
+          {props.settingWallpaper ? (
+            <Spinner
+              stroke={2.5}
+              size={20}
+              color="inherit"
+              aria-label="Downloading the picture"
+              sx={{ ml: 1.25, mr: 0.25 }}
+            />
+          ) : (
+            <Wallpaper sx={{ ml: 1 }} />
+          )}
         </Fab>
       )}
     </div>

@@ -107,6 +107,15 @@ describe('ViewerCubit crop mode and the wallpaper', () => {
     expect(viewer.pagerFliesIn).toBe(false);
   });
 
+  it('takes no second SET AS WALLPAPER while the picture is still being read', async () => {
+    const { viewer, loads, settle } = setUp();
+    viewer.setAsWallpaperPressed();
+    viewer.setAsWallpaperPressed();
+    await settle();
+    expect(loads).toHaveLength(1);
+    expect(viewer.state.kind).toBe('cropping');
+  });
+
   it('returns to the controls as they were when the picture arrived', async () => {
     const { viewer, settle } = setUp();
     viewer.setAsWallpaperPressed();

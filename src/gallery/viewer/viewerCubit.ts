@@ -96,9 +96,10 @@ export class ViewerCubit extends Cubit<ViewerState> {
     this.deps.share(() => pictures[pager.position]!, progress).catch(this.deps.reportError);
   }
 
+  /** Reads the picture for crop mode; a press while it is being read changes nothing. */
   setAsWallpaperPressed(): void {
     const picture = this.picture;
-    if (this.state.kind !== 'viewing' || !picture) return;
+    if (this.state.kind !== 'viewing' || !picture || this.deps.crop.state.kind === 'CropLoading') return;
     this.deps.crop.loadPicture(picture.image, this.deps.assets).catch(this.deps.reportError);
   }
 

@@ -19,12 +19,13 @@ const ROWS: readonly { location: WallpaperLocation; label: string; Icon: Compone
   ];
 
 /**
- * Where the wallpaper goes; `onClose` gets the chosen location, or none when dismissed. It stays
- * in the page while closed, so that opening it is a change of state rather than a new subtree
- * mounted at once.
+ * Where the wallpaper goes; `onClose` gets the chosen location, or none when dismissed. While
+ * `prepared`, it stands in the page closed, so that opening it is a change of state rather than
+ * a whole subtree mounted at once.
  */
 export function LocationDialog(props: {
   open: boolean;
+  prepared: boolean;
   onClose(location: WallpaperLocation | undefined): void;
 }) {
   const theme = useTheme();
@@ -32,7 +33,7 @@ export function LocationDialog(props: {
   return (
     <Dialog
       open={props.open}
-      keepMounted
+      keepMounted={props.prepared}
       onClose={() => props.onClose(undefined)}
       aria-labelledby="location-dialog-title"
       transitionDuration={100}
