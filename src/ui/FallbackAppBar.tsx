@@ -4,14 +4,18 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import { useServices } from './appServices';
-import { cssColor } from './theme/argb';
+import { alphaOf, cssColor } from './theme/argb';
 import { appBarElevation } from './theme/muiTheme';
 
 /** What is left of a page whose view failed to build: an app bar whose back leaves it. */
 export function FallbackAppBar() {
   const { navigation } = useServices();
   const theme = useTheme().velmora;
-  const iconColor = cssColor(theme.appBar.iconColor);
+  // Only the bar is left, over the bare page: a see-through bar's icon colour was meant for what
+  // the page's view drew behind it (a picture, the dark viewer), gone with the view.
+  const iconColor = cssColor(
+    alphaOf(theme.appBar.background) === 0xff ? theme.appBar.iconColor : theme.colorSet.onBackground,
+  );
   return (
     <AppBar
       position="relative"
