@@ -3,6 +3,7 @@
 // `npm run schema`), and the configuration records take their leaf types from it (records.ts).
 import { ASSET_PATH_PATTERN } from './assetPaths.mjs';
 import { MAX_TEXT_LENGTH } from './configReader.ts';
+import { FIXED_TEXTS, FIXED_TEXT_KEYS, type FixedTextKey } from './fixedTexts.ts';
 import { FONT_FAMILIES, TEXT_ROLES } from './records.ts';
 import type { Settings } from './settings.ts';
 import {
@@ -16,6 +17,7 @@ import {
   named,
   optional,
   record,
+  type Optional,
   type Shape,
 } from './shape.ts';
 
@@ -386,6 +388,15 @@ const drawerEntry = byKind({
   }),
 });
 
+const fixedTexts = record(
+  Object.fromEntries(
+    FIXED_TEXT_KEYS.map((key) => [
+      key,
+      optional(described(`In English: ${JSON.stringify(FIXED_TEXTS[key])}`, text())),
+    ]),
+  ) as Record<FixedTextKey, Optional<string>>,
+);
+
 const pageAddress = (description: string) => optional(described(description, address));
 
 export const appConfigFile = record({
@@ -409,6 +420,12 @@ export const appConfigFile = record({
           'This app\'s page in the store, which "${storePageUrl}" opens and whose address the rate prompt uses.',
         ),
       }),
+    ),
+  ),
+  texts: optional(
+    described(
+      "This app's versions of the app's own texts (buttons, messages), by key; a key left out keeps the English text.",
+      fixedTexts,
     ),
   ),
   version: text(),

@@ -1,6 +1,7 @@
 import { appConfigFile } from './appConfigShape.ts';
 import { checkItemReferences } from './checkItemReferences.ts';
 import { ConfigError, ConfigReader } from './configReader.ts';
+import { FIXED_TEXTS } from './fixedTexts.ts';
 import {
   TEXT_ROLES,
   type Activity,
@@ -252,6 +253,7 @@ export function loadAppConfig(json: unknown, settings: Settings): AppConfig {
   return {
     appName: file.appName,
     ...(file.contentLanguage !== undefined ? { contentLanguage: file.contentLanguage } : {}),
+    texts: { ...FIXED_TEXTS, ...file.texts },
     version: file.version,
     versionCode: file.versionCode,
     applicationId: file.applicationId,

@@ -1,4 +1,5 @@
 import type * as file from './appConfigShape.ts';
+import type { FixedTexts } from './fixedTexts.ts';
 import type { Infer } from './shape.ts';
 
 /** 32-bit colour, 0xAARRGGBB. Alpha 0 hides a text and is used so on purpose. */
@@ -227,6 +228,8 @@ export interface AppConfig {
   readonly appName: string;
   /** BCP 47 language tag of the configured texts (titles, descriptions, messages), when given. */
   readonly contentLanguage?: string;
+  /** The app's own texts: the configuration's versions, English for the rest. */
+  readonly texts: FixedTexts;
   readonly version: string;
   readonly versionCode: number;
   readonly applicationId: string;

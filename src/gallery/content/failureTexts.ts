@@ -1,3 +1,4 @@
+import { FIXED_TEXTS, type FixedTexts } from '../../config/fixedTexts';
 import { isNetworkFailure } from '../../platform/errors';
 
 export interface FailureTexts {
@@ -5,23 +6,26 @@ export interface FailureTexts {
   readonly message: string;
 }
 
-export const NETWORK_FAILURE: FailureTexts = {
-  title: 'Network error',
-  message:
-    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
-};
+/** The failure texts in the app's texts `texts` (the configuration's, English for the rest). */
+export const networkFailure = (texts: FixedTexts): FailureTexts => ({
+  title: texts.networkErrorTitle,
+  message: texts.networkErrorMessage,
+});
+export const generalFailure = (texts: FixedTexts): FailureTexts => ({
+  title: texts.errorTitle,
+  message: texts.errorMessage,
+});
+export const emptyGallery = (texts: FixedTexts): FailureTexts => ({
+  title: texts.noPicturesTitle,
+  message: texts.noPicturesMessage,
+});
 
-export const GENERAL_FAILURE: FailureTexts = {
-  title: 'Error',
-  message: 'There was an error while trying to display pictures.',
-};
-
-export const EMPTY_GALLERY: FailureTexts = {
-  title: 'No pictures found',
-  message: 'No pictures have been added yet. Please, contact the developer.',
-};
+export const NETWORK_FAILURE = networkFailure(FIXED_TEXTS);
+export const GENERAL_FAILURE = generalFailure(FIXED_TEXTS);
+export const EMPTY_GALLERY = emptyGallery(FIXED_TEXTS);
 
 /** Texts of a content-source failure: network trouble (by kind, never by message) or anything else. */
-export function failureTextsOf(error: unknown): FailureTexts {
-  return isNetworkFailure(error) ? NETWORK_FAILURE : GENERAL_FAILURE;
+export function failureTextsOf(error: unknown, texts: FixedTexts = FIXED_TEXTS): FailureTexts {
+  if (texts === FIXED_TEXTS) return isNetworkFailure(error) ? NETWORK_FAILURE : GENERAL_FAILURE;
+  return isNetworkFailure(error) ? networkFailure(texts) : generalFailure(texts);
 }

@@ -25,6 +25,7 @@ export default function GalleryScreen(props: { activity: PhotoGalleryActivity })
         connectivity: platform.connectivity,
         debugLog: platform.debugLog,
         reportError,
+        texts: services.config.texts,
       }),
     activity.pictures,
   );

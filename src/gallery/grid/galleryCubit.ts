@@ -5,7 +5,8 @@ import { isNetworkFailure } from '../../platform/errors';
 import { Cubit } from '../../state/cubit';
 import { ConnectivityWatch } from '../content/connectivityWatch';
 import { isStaticSource, type ContentSource } from '../content/contentSource';
-import { EMPTY_GALLERY, failureTextsOf, type FailureTexts } from '../content/failureTexts';
+import { FIXED_TEXTS, type FixedTexts } from '../../config/fixedTexts';
+import { emptyGallery, failureTextsOf, type FailureTexts } from '../content/failureTexts';
 import { picturesOf, type GalleryState } from './galleryStates';
 
 interface GalleryCubitDeps {
@@ -13,6 +14,8 @@ interface GalleryCubitDeps {
   readonly debugLog: DebugLog;
   /** Failures of the connectivity watch's lookup other than socket failures. */
   readonly reportError: (error: unknown) => void;
+  /** The app's texts the failure states carry (English unless the configuration gives its own). */
+  readonly texts?: FixedTexts;
 }
 
 /**
@@ -83,13 +86,14 @@ export class GalleryCubit extends Cubit<GalleryState> {
     this.pagesLoaded = 0;
     this.hasMore = true;
     this.pictures = (await this.source.fetch()).data;
-    if (this.pictures.length === 0) this.emit({ kind: 'GalleryError', ...EMPTY_GALLERY });
+    if (this.pictures.length === 0)
+      this.emit({ kind: 'GalleryError', ...emptyGallery(this.deps.texts ?? FIXED_TEXTS) });
     else this.emit({ kind: 'GalleryLoaded', pictures: this.pictures });
   }
 
   private texts(error: unknown): FailureTexts {
     if (!isNetworkFailure(error)) this.deps.debugLog(String(error));
-    return failureTextsOf(error);
+    return failureTextsOf(error, this.deps.texts);
   }
 
   private watchIfNetwork(error: unknown): void {

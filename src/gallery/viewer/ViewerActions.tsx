@@ -2,6 +2,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import Fab from '@mui/material/Fab';
+import { useAppConfig } from '../../ui/appServices';
 import { Spinner } from '../../ui/Spinner';
 
 /**
@@ -16,6 +17,7 @@ export function ViewerActions(props: {
   onShare(): void;
   onSetWallpaper(): void;
 }) {
+  const { texts } = useAppConfig();
   return (
     <div
       style={{
@@ -42,7 +44,7 @@ export function ViewerActions(props: {
           aria-busy={props.settingWallpaper}
           onClick={props.onSetWallpaper}
         >
-          SET AS WALLPAPER
+          {texts.setAsWallpaper}
           {props.settingWallpaper ? (
             <Spinner
               stroke={2.5}

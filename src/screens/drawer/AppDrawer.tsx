@@ -18,6 +18,7 @@ import { textStyleCss } from '../../ui/theme/textStyle';
 /** The app's navigation drawer, for activities whose navigation mode is "drawer". */
 export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: () => void }) {
   const { config, navigation, openActivity } = useServices();
+  const { texts } = config;
   // Back closes only the drawer, as on Android; Escape already does through the drawer itself.
   useBackCloses(props.open, props.onClose);
   const theme = useTheme().velmora;
@@ -101,7 +102,7 @@ export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: (
         <span style={iconBox}>
           <InfoOutlined sx={{ fontSize: iconSize, color: cssColor(c.primaryVariant) }} />
         </span>
-        <ListItemText primary="About" />
+        <ListItemText primary={texts.about} />
       </ListItemButton>
     </SwipeableDrawer>
   );

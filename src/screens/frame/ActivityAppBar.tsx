@@ -26,7 +26,8 @@ export function ActivityAppBar(props: {
   overlay?: ReactNode;
 }) {
   const { activity } = props;
-  const { navigation } = useServices();
+  const { navigation, config } = useServices();
+  const { texts } = config;
   const theme = useTheme().velmora;
   const language = useContentLanguage();
   const openDrawer = useOpenDrawer();
@@ -90,7 +91,7 @@ export function ActivityAppBar(props: {
           const button = (
             <IconButton
               key={action}
-              aria-label={view.label}
+              aria-label={texts[action]}
               onClick={() => props.onAction(action)}
               sx={{ p: 1, color: iconColor }}
             >
@@ -98,7 +99,7 @@ export function ActivityAppBar(props: {
             </IconButton>
           );
           return view.tooltip ? (
-            <Tooltip key={action} title={view.tooltip}>
+            <Tooltip key={action} title={texts[action]}>
               {button}
             </Tooltip>
           ) : (
@@ -132,7 +133,7 @@ export function ActivityAppBar(props: {
                     props.onAction(action);
                   }}
                 >
-                  <ListItemText>{MENU_ACTIONS[action].label}</ListItemText>
+                  <ListItemText>{texts[action]}</ListItemText>
                 </MenuItem>
               ))}
             </Menu>

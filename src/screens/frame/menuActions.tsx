@@ -6,14 +6,14 @@ import type { MenuAction } from '../../config/records';
 interface MenuActionView {
   readonly action: MenuAction;
   readonly icon: ReactNode;
-  /** Tooltip of the icon button, if any. */
-  readonly tooltip?: string;
-  readonly label: string;
+  /** Whether the icon button shows its label as a tooltip. */
+  readonly tooltip: boolean;
 }
 
+/** Each action's label is the app's text of the same key (`AppConfig.texts`). */
 export const MENU_ACTIONS: Readonly<Record<MenuAction, MenuActionView>> = {
-  search: { action: 'search', icon: <Search sx={{ fontSize: 24 }} />, tooltip: 'Search', label: 'Search' },
-  about: { action: 'about', icon: <InfoOutlined sx={{ fontSize: 24 }} />, label: 'About' },
+  search: { action: 'search', icon: <Search sx={{ fontSize: 24 }} />, tooltip: true },
+  about: { action: 'about', icon: <InfoOutlined sx={{ fontSize: 24 }} />, tooltip: false },
 };
 
 /** Up to three actions are icon buttons; with more, two are and the rest go to the overflow menu. */

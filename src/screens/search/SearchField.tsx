@@ -5,6 +5,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useCubit, useCubitListener } from '../../state/useCubit';
+import { useAppConfig } from '../../ui/appServices';
 import { cssColor } from '../../ui/theme/argb';
 import { textStyleCss } from '../../ui/theme/textStyle';
 import { withOpacity } from './colors';
@@ -19,6 +20,7 @@ interface SearchFieldProps {
 /** The search text field of the search bar, with its close and search buttons. */
 export function SearchField({ bar, onQuery }: SearchFieldProps) {
   const [text, setText] = useState('');
+  const { texts } = useAppConfig();
   const open = useCubit(bar).kind === 'SearchOpen';
   const { velmora } = useTheme();
   const onBackground = velmora.colorSet.onBackground;
@@ -44,7 +46,7 @@ export function SearchField({ bar, onQuery }: SearchFieldProps) {
       fullWidth
       notched={false}
       value={text}
-      placeholder="Search"
+      placeholder={texts.search}
       onChange={(event) => edit(event.target.value)}
       onKeyDown={(event) => {
         // The keyboard's action key only closes the keyboard; the results stay.
@@ -52,7 +54,7 @@ export function SearchField({ bar, onQuery }: SearchFieldProps) {
       }}
       inputRef={bar.focus.bind}
       inputProps={{
-        'aria-label': 'Search',
+        'aria-label': texts.search,
         autoCapitalize: 'none',
         autoCorrect: 'off',
         spellCheck: false,
@@ -75,7 +77,7 @@ export function SearchField({ bar, onQuery }: SearchFieldProps) {
       }
       endAdornment={
         <IconButton
-          aria-label="Search"
+          aria-label={texts.search}
           tabIndex={tabIndex}
           sx={button}
           onClick={() => {
