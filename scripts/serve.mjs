@@ -10,6 +10,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sirv from 'sirv';
 import { cacheControl } from './serve/cachePolicy.mjs';
+import { reportToSupervisor } from './start/supervised.mjs';
 import { buildPolicies, securityHeaders } from './serve/securityHeaders.mjs';
 import { isInside, unservable } from './serve/servable.mjs';
 
@@ -149,5 +150,5 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   });
   const { port } = server.address();
   console.log(`Serving on http://127.0.0.1:${port}/`);
-  process.send?.({ ready: true });
+  reportToSupervisor();
 }

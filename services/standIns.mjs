@@ -25,6 +25,7 @@ import { allowOrigin, BodyTooLarge, readBody, sendJson, streamJsonArray } from '
 import { STAND_IN_DEFAULTS } from './defaults.mjs';
 import { crashRecord, envelopeEvents } from './envelope.mjs';
 import { pingAnswer } from './pingAnswer.mjs';
+import { reportToSupervisor } from '../scripts/start/supervised.mjs';
 
 /** @typedef {import('./standInTypes').PingRecord} PingRecord */
 /** @typedef {import('./standInTypes').EventRecord} EventRecord */
@@ -344,5 +345,5 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     `Stand-in analytics and crash-report services on ${standIns.url}\n` +
       `Certificate authority: ${standIns.caFile} (open ${standIns.url}/ once to accept the certificate)\n`,
   );
-  process.send?.({ ready: true });
+  reportToSupervisor();
 }
