@@ -133,6 +133,7 @@ describe('sibling folders', () => {
     ],
     ['files inside one folder', 'src/screens/a/new.ts', "import { one } from './one';"],
     ['a file directly in the layer folder', 'src/screens/b/new.ts', "import { top } from '../top';"],
+    ['a folder that does not exist', 'src/screens/b/new.ts', "import { z } from '../nowhere/z';"],
   ])('allows %s', (_name, file, code) => {
     expect(problems(file, code)).toEqual([]);
   });

@@ -37,15 +37,14 @@ function sourceFilesUnder(folder) {
 
 /**
  * The folder directly in `dir` that holds `target` (a file, or a folder's index named without
- * its file), undefined when `target` is not inside a folder of `dir`.
+ * its file), undefined when `target` is not inside a folder of `dir` that exists.
  */
 export function childFolderOf(dir, target) {
   const relative = path.relative(dir, target);
   if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
-  const [first, ...rest] = relative.split(path.sep);
-  if (rest.length > 0) return first;
-  const folder = path.join(dir, first);
-  return fs.existsSync(folder) && fs.statSync(folder).isDirectory() ? first : undefined;
+  const [first] = relative.split(path.sep);
+  // An import of a missing module is the compiler's to report; it joins no folders.
+  return fs.statSync(path.join(dir, first), { throwIfNoEntry: false })?.isDirectory() ? first : undefined;
 }
 
 /** Whether the files of folder `start` of `dir` import, directly or through other folders of `dir`, folder `goal`. */
