@@ -149,7 +149,7 @@ describe('first screen', () => {
         const card = page.getByRole('button', { name, exact: true });
         await card.tap();
       }
-      // The gallery's code downloads from the tap on, beside the app's.
+      // The gallery's code downloads from the tap on, once the app's own code is there.
       await expect.poll(() => galleryCode.length).toBe(1);
       expect(
         await page.getByRole('button', { name: 'Trắng', exact: true }).getAttribute('data-early-tap'),
@@ -193,6 +193,31 @@ describe('first screen', () => {
     await slot.click();
     release();
     await expect.poll(() => pageStack(page), { timeout: 15_000 }).toEqual([DASHBOARD, CUTE_GALLERY]);
+    await context.close();
+  });
+
+  it("starts downloading a tapped card's gallery code only once the app's own code has arrived", async () => {
+    const context = await phoneContext(ADS);
+    const page = await context.newPage();
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/main-[\w-]{8}\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const galleryCode: string[] = [];
+    page.on('request', (request) => {
+      if (/\/assets\/GalleryRoute-[\w-]{8}\.js$/.test(request.url())) galleryCode.push(request.url());
+    });
+    await page.goto('./', { waitUntil: 'commit' });
+    const card = page.getByRole('button', { name: 'Trắng', exact: true });
+    await card.tap();
+    expect(await card.getAttribute('data-early-tap')).toBe('');
+    // The page asks for it as it keeps the tap, or not at all.
+    expect(await page.locator('link[rel="modulepreload"][href*="/GalleryRoute-"]').count()).toBe(0);
+    release();
+    await expect.poll(() => galleryCode.length).toBe(1);
+    await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 15_000 }).toBe(TRANG_GALLERY);
     await context.close();
   });
 

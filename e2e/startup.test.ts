@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
-import { TAKING_OVER } from '../src/ui/earlyTaps';
+import { TAKING_OVER } from '../src/boot/earlyTaps';
 import { openApp, phoneContext, takenOver, topPage } from './harness';
 
 const TITLE = 'Nhiều Người Dùng';

@@ -6,7 +6,7 @@ import { browserTimers } from './platform/clock';
 import { firstScreenDrawn } from './platform/firstScreenDrawn';
 import { whenIdle } from './platform/idle';
 import { pageLoaded } from './platform/pageLoaded';
-import { keepTabFocusInView } from './ui/focusInView';
+import { keepTabFocusInView } from './boot/tabFocusInView';
 
 // The page's own style sheets stay with this small script, so the first screen the build put
 // into the page is drawn with them before any of the app's code runs.
@@ -64,7 +64,7 @@ const firstScreenSettled = () =>
     : undefined;
 
 // A user who starts to use the page starts the app at once; a tap on a card is kept for it
-// (ui/earlyTaps.ts).
+// (boot/earlyTaps.ts).
 void Promise.race([firstScreenDrawn(FIRST_SCREEN_WAIT_MS).then(firstScreenSettled), firstInput()]).then(
   startApp,
 );

@@ -12,7 +12,7 @@ import { buildEnvironment, readSettings } from './config/settings';
 import { registerServiceWorker } from './platform/serviceWorker.web';
 import { whenIdle } from './platform/idle';
 import { hostPlatform } from './platform/hostPlatform';
-import { TAKING_OVER } from './ui/earlyTaps';
+import { TAKING_OVER } from './boot/earlyTaps';
 
 // The first openings' code arrives in the first idle period after the first screen, or then.
 const IDLE_LOAD_DELAY_MS = 3000;

@@ -3,9 +3,12 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import { preloadedFiles } from './preloadAppModule.ts';
+import { inlineScript } from './inlineScript.ts';
 import { allowInlineScript } from './securityPolicy.ts';
 
 const ENTRY = 'src/app/prerender.tsx';
+/** The page's first script, which keeps a tap made before the app's script has taken over. */
+const EARLY_TAP_SCRIPT = 'src/boot/earlyTapScript.ts';
 /**
  * Holds the page's rendering until the first screen has been parsed: until the mark after it is
  * in the page (the browser lets go as soon as the element it names is, not once its end is).
@@ -16,8 +19,10 @@ const WHOLE_FIRST_SCREEN = '<link rel="expect" href="#first-screen-end" blocking
 
 interface PrerenderModule {
   renderFirstScreen(): Promise<string>;
-  earlyTapScript(openingCode: readonly string[]): string;
 }
+
+/** `text` as a double-quoted attribute value. */
+const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /** Builds the render entry for Node with the app's own configuration and loads it. */
 async function loadRenderer(
@@ -57,7 +62,8 @@ export function prerenderFirstScreen(options: { openingModule: string; appModule
       async handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) throw new Error('The first screen is rendered from a built bundle only');
-        const app = new Set(preloadedFiles(bundle, resolve(config.root, options.appModule)));
+        const appFiles = preloadedFiles(bundle, resolve(config.root, options.appModule));
+        const app = new Set(appFiles);
         const openingCode = preloadedFiles(bundle, resolve(config.root, options.openingModule))
           .filter((file) => !app.has(file))
           .map((file) => `${config.base}${file}`);
@@ -67,7 +73,10 @@ export function prerenderFirstScreen(options: { openingModule: string; appModule
           if (!html.includes('<div id="root"></div>'))
             throw new Error('index.html has no empty #root to fill');
           if (!html.includes('<script type="module"')) throw new Error('index.html has no module script');
-          const earlyTapScript = module.earlyTapScript(openingCode);
+          const earlyTapScript = await inlineScript(config.root, EARLY_TAP_SCRIPT);
+          const earlyTapData =
+            ` data-opening-code="${attribute(JSON.stringify(openingCode))}"` +
+            ` data-app-code="${attribute(`${config.base}${appFiles[0]}`)}"`;
           if (!html.includes('</head>')) throw new Error('index.html has no head');
           // Before the app's script, and before any style sheet link an inline script would wait for.
           const page = html
@@ -77,7 +86,7 @@ export function prerenderFirstScreen(options: { openingModule: string; appModule
             .replace('</head>', `${WHOLE_FIRST_SCREEN}\n  </head>`)
             .replace(
               '<script type="module"',
-              () => `<script>${earlyTapScript}</script>\n    <script type="module"`,
+              () => `<script${earlyTapData}>${earlyTapScript}</script>\n    <script type="module"`,
             );
           return allowInlineScript(page, earlyTapScript);
         } finally {

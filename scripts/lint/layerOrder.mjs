@@ -6,11 +6,13 @@ import { childFolderOf, folderReaches } from './siblingFolders.mjs';
  * composes the features, features share the ui/ kit, and the kit stands on state, configuration
  * and platform ports. Features reach one another only through an interface of ui/ or through
  * app/ composing them. testing/ holds test harnesses: only test files import it. offline/ is
- * the service worker, a program of its own that shares no code with the page. Inside a folder,
+ * the service worker, a program of its own that shares no code with the page. boot/ is the
+ * page's own script before the app's, which imports nothing; the views read the marks it leaves
+ * in the page. Inside a folder,
  * its sibling folders may import one another only one way: what two of them share goes into a
  * folder that both import.
  */
-const BASE = ['state', 'config', 'platform'];
+const BASE = ['state', 'config', 'platform', 'boot'];
 const KIT = ['ui', ...BASE];
 const FEATURES = ['screens', 'gallery', 'ads', 'telemetry'];
 const LAYERS = {
@@ -22,6 +24,8 @@ const LAYERS = {
   // Ports tell of changes through the state layer's listener set.
   platform: ['state'],
   offline: [],
+  // The page's script before the app's (some of it written into the page): it stands alone.
+  boot: [],
   testing: ['app', ...FEATURES, ...KIT],
 };
 

@@ -2,19 +2,11 @@ import { renderToString } from 'react-dom/server';
 import { appSettings, buildAppConfig } from '../config/appConfig';
 import { buildEnvironment, readSettings } from '../config/settings';
 import { buildTimePlatform } from '../platform/buildTime';
-import { CARD_PLACEHOLDER, EARLY_TAP, keepEarlyTap, TAKING_OVER } from '../ui/earlyTaps';
 import { composeApp } from './composeApp';
 import { hashAddressBar } from './hashAddressBar';
 import type { HistoryLike } from './navigator';
 import { RootView } from './RootView';
 import { buildRouteTable } from './routes';
-
-/**
- * The script the page runs before the app's: it keeps a tap on a card for the app to handle, and
- * starts downloading `openingCode` (addresses of the modules a card's opening needs) with it.
- */
-export const earlyTapScript = (openingCode: readonly string[]) =>
-  `(${keepEarlyTap.toString()})(document, ${JSON.stringify(TAKING_OVER)}, ${JSON.stringify(EARLY_TAP)}, ${JSON.stringify(CARD_PLACEHOLDER)}, ${JSON.stringify(openingCode)});`;
 
 /** Nothing is shown while rendering, so nothing is ever reported to the analytics service. */
 const NO_INTERSTITIAL_SHOWN = {

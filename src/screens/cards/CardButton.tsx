@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { APP_LANGUAGE } from '../../ui/appLanguage';
 import { useServices } from '../../ui/appServices';
-import { takeEarlyTap } from '../../ui/earlyTaps';
+import { takeEarlyTap } from '../../boot/earlyTaps';
 import './cardButton.css';
 import { usePressRipple } from './usePressRipple';
 import { visuallyHidden } from '../../ui/visuallyHidden';

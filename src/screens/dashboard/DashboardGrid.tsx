@@ -15,7 +15,7 @@ import { FIRST_SCREEN } from '../staggeredGrid/firstScreen';
 import { gridRows } from '../staggeredGrid/gridRows';
 import { isContentSized } from '../staggeredGrid/staggeredPlacement';
 import { buildLimit, cellsToBuild } from './cellBuilding';
-import { passEarlyTap } from '../../ui/earlyTaps';
+import { passEarlyTap } from '../../boot/earlyTaps';
 import { CellPlaceholder, type HandOver } from './cellPlaceholder';
 import { DashboardItemView } from './DashboardItemView';
 import { expectedHeightOf } from './expectedHeight';

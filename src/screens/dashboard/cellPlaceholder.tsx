@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { AppConfig, DashboardItem } from '../../config/records';
 import { useServices } from '../../ui/appServices';
-import { CARD_PLACEHOLDER, takeEarlyTap } from '../../ui/earlyTaps';
+import { CARD_PLACEHOLDER, takeEarlyTap } from '../../boot/earlyTaps';
 import { linkCardName } from '../cards/linkCardName';
 
 /** The control a card of the grid offers the keyboard: its role and accessible name. */

@@ -10,24 +10,13 @@ export const CARD_PLACEHOLDER = 'card-placeholder';
  * Space on one the keyboard focuses, is kept (the card stays pressed) for the app to handle once
  * it has taken the page over; further ones before that are not accepted, and no card does
  * anything of its own (a link does not open). A card not built yet is its place holder. The
- * kept tap also starts the download of `openingCode`, the modules a card's opening needs, so
- * that they arrive with the app's own code instead of after it. Self-contained, since the build
- * puts its source into the page.
+ * kept tap also starts the download of `openingCode`, the modules a card's opening needs, once
+ * `appCode` (the app's own chunk, which the page preloads) has arrived: started beside it, they
+ * would share the link with it and hold back the app that handles the tap.
  */
-export function keepEarlyTap(
-  doc: Document,
-  takingOver: string,
-  attribute: string,
-  placeholder: string,
-  openingCode: readonly string[] = [],
-): void {
+export function keepEarlyTap(doc: Document, openingCode: readonly string[], appCode?: string): void {
   let kept = false;
-  const keep = (event: Event, card: Element) => {
-    // A card that is a link would open its address itself; the app does that, once.
-    event.preventDefault();
-    if (kept) return;
-    kept = true;
-    card.setAttribute(attribute, '');
+  const fetchOpeningCode = () => {
     for (const href of openingCode) {
       const link = doc.createElement('link');
       link.rel = 'modulepreload';
@@ -35,8 +24,26 @@ export function keepEarlyTap(
       doc.head.append(link);
     }
   };
+  const afterAppCode = (start: () => void) => {
+    const preload = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].find(
+      (link) => link.getAttribute('href') === appCode,
+    );
+    // Its resource timing entry is there once it has arrived, its load event a moment later.
+    if (!preload || (doc.defaultView?.performance.getEntriesByName?.(preload.href).length ?? 0) > 0)
+      return start();
+    preload.addEventListener('load', start, { once: true });
+    preload.addEventListener('error', start, { once: true });
+  };
+  const keep = (event: Event, card: Element) => {
+    // A card that is a link would open its address itself; the app does that, once.
+    event.preventDefault();
+    if (kept) return;
+    kept = true;
+    card.setAttribute(EARLY_TAP, '');
+    afterAppCode(fetchOpeningCode);
+  };
   const cardAt = (target: EventTarget | null) =>
-    target instanceof Element ? target.closest(`.card-button, .${placeholder}`) : null;
+    target instanceof Element ? target.closest(`.card-button, .${CARD_PLACEHOLDER}`) : null;
   const onClick = (event: Event) => {
     const card = cardAt(event.target);
     if (card) keep(event, card);
@@ -44,14 +51,14 @@ export function keepEarlyTap(
   // A button or link turns Enter (and a button Space) into a click; a place holder does not.
   const onKey = (event: KeyboardEvent) => {
     const card = cardAt(event.target);
-    if (!card?.classList.contains(placeholder) || event.repeat) return;
+    if (!card?.classList.contains(CARD_PLACEHOLDER) || event.repeat) return;
     if (event.key === 'Enter' || (event.key === ' ' && card.getAttribute('role') === 'button'))
       keep(event, card);
   };
   doc.addEventListener('click', onClick, true);
   doc.addEventListener('keydown', onKey, true);
   doc.addEventListener(
-    takingOver,
+    TAKING_OVER,
     () => {
       doc.removeEventListener('click', onClick, true);
       doc.removeEventListener('keydown', onKey, true);

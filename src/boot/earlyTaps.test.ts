@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { CARD_PLACEHOLDER, EARLY_TAP, keepEarlyTap, TAKING_OVER, takeEarlyTap } from './earlyTaps';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CARD_PLACEHOLDER, keepEarlyTap, TAKING_OVER, takeEarlyTap } from './earlyTaps';
 
 afterEach(() => {
   // Ends the page's early-tap script, as the app's start does.
   document.dispatchEvent(new Event(TAKING_OVER));
   document.body.innerHTML = '';
   document.head.innerHTML = '';
+  vi.restoreAllMocks();
 });
+
+const APP_CODE = '/assets/main-1.js';
 
 /**
  * A prerendered page with two cards, a link card, the place holders of a card and of a link card
@@ -19,10 +22,9 @@ function prerenderedPage() {
     '<a class="card-button" href="#elsewhere" id="link">Link</a><p id="text">x</p>' +
     `<div class="${CARD_PLACEHOLDER}" role="button" tabindex="0" id="cute"></div>` +
     `<div class="${CARD_PLACEHOLDER}" role="link" tabindex="0" id="later-link"></div>`;
-  keepEarlyTap(document, TAKING_OVER, EARLY_TAP, CARD_PLACEHOLDER, [
-    '/assets/Gallery-1.js',
-    '/assets/Frame-1.js',
-  ]);
+  document.head.innerHTML = `<link rel="modulepreload" href="${APP_CODE}">`;
+  const appPreload = document.head.querySelector('link')!;
+  keepEarlyTap(document, ['/assets/Gallery-1.js', '/assets/Frame-1.js'], APP_CODE);
   const tap = (id: string) => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     document.getElementById(id)!.dispatchEvent(click);
@@ -36,8 +38,10 @@ function prerenderedPage() {
   const kept = () =>
     ['trang', 'den', 'link', 'cute', 'later-link'].filter((id) => takeEarlyTap(document.getElementById(id)!));
   const preloaded = () =>
-    [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'));
-  return { tap, press, kept, preloaded };
+    [...document.head.querySelectorAll('link[rel="modulepreload"]')]
+      .map((link) => link.getAttribute('href'))
+      .filter((href) => href !== APP_CODE);
+  return { tap, press, kept, preloaded, appPreload };
 }
 
 describe('early taps', () => {
@@ -69,13 +73,33 @@ describe('early taps', () => {
     expect(kept()).toEqual(expected);
   });
 
-  it.each<[string, string[], string[]]>([
-    ['a kept tap', ['trang', 'den'], ['/assets/Gallery-1.js', '/assets/Frame-1.js']],
-    ['no tap on a card', ['text'], []],
-  ])("starts downloading the opening's code on %s, once", (_name, taps, expected) => {
-    const { tap, preloaded } = prerenderedPage();
-    taps.forEach(tap);
+  it.each<[string, string, string[]]>([
+    ['load', "a kept tap, once the app's code has arrived", ['/assets/Gallery-1.js', '/assets/Frame-1.js']],
+    ['error', "a kept tap, once the app's code has failed", ['/assets/Gallery-1.js', '/assets/Frame-1.js']],
+  ])("starts downloading the opening's code on %s: %s, once", (end, _name, expected) => {
+    const { tap, preloaded, appPreload } = prerenderedPage();
+    ['trang', 'den'].forEach(tap);
+    // Started now, they would share the link with the app's code that handles the tap.
+    expect(preloaded()).toEqual([]);
+    appPreload.dispatchEvent(new Event(end));
     expect(preloaded()).toEqual(expected);
+    appPreload.dispatchEvent(new Event(end));
+    expect(preloaded()).toEqual(expected);
+  });
+
+  it("starts downloading the opening's code at once when the app's code is already there", () => {
+    const arrived = vi.fn((name: string) => (name.endsWith(APP_CODE) ? [{} as PerformanceEntry] : []));
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation(arrived);
+    const { tap, preloaded } = prerenderedPage();
+    tap('trang');
+    expect(preloaded()).toEqual(['/assets/Gallery-1.js', '/assets/Frame-1.js']);
+  });
+
+  it("downloads nothing of the opening's code without a kept tap", () => {
+    const { tap, preloaded, appPreload } = prerenderedPage();
+    tap('text');
+    appPreload.dispatchEvent(new Event('load'));
+    expect(preloaded()).toEqual([]);
   });
 
   it('keeps every card from acting on its own before the app has taken over, a link from opening', () => {
