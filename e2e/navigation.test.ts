@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import json from '../src/config/apps/velmora.json';
 import { openApp, phoneContext, topPage, untilStanding } from './harness';
 import { openViewer } from './viewerSteps';
-import { SETTLE_MS } from '../src/app/navigator';
+import { SETTLE_MS } from '../src/app/useTapSettling';
 
 const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const NATURE = '/photogallery_1609937452_9dda6fc46a';

@@ -18,6 +18,7 @@ import { SeeThroughContext } from '../ui/seeThrough';
 import type { Navigator } from './navigator';
 import type { ScreenBuilder } from './routes';
 import { usePageFocus } from './usePageFocus';
+import { useTapSettling } from './useTapSettling';
 
 // Drawn only when a page's view fails to build, so its code is fetched then.
 const FallbackAppBar = lazyOptional(() => import('../ui/FallbackAppBar').then((m) => m.FallbackAppBar));
@@ -29,8 +30,10 @@ const FallbackAppBar = lazyOptional(() => import('../ui/FallbackAppBar').then((m
  */
 export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap<string, ScreenBuilder> }) {
   const { navigator, routes } = props;
-  const { pages, settling, takesTapsFrom, modal } = useObserved(navigator, () => navigator.view);
+  const { pages, modal } = useObserved(navigator, () => navigator.view);
   const focus = usePageFocus(pages);
+  const { platform } = useServices();
+  const { settling, takesTapsFrom } = useTapSettling(pages.at(-1)?.key, platform.timers);
   // Holds on see-through by page key; a count, since more than one part of a page may hold it.
   const [seeThrough, setSeeThrough] = useState<ReadonlyMap<number, number>>(new Map());
   const hold = useCallback((key: number) => {

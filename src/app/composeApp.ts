@@ -54,7 +54,6 @@ export function composeApp(
     addressBar: place.addressBar,
     addresses: pageAddresses(config, (id) => routes.has(id)),
     hasRoute: (id) => routes.has(id),
-    timers: platform.timers,
     observers: [
       (event, route, previous) => crash.recordNavigation(event, route.name, previous?.name),
       (event, route) => event === 'pop' && ads.pageRemoved(route.key),

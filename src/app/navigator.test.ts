@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../platform/clock.fake';
 import { parseViewerAddress } from '../ui/pageAddress';
-import { Navigator, SETTLE_MS, type AddressBar, type NavigationEvent, type PageAddresses } from './navigator';
+import { Navigator, type AddressBar, type NavigationEvent, type PageAddresses } from './navigator';
 import { ELSEWHERE, MemoryHistory } from '../testing/memoryHistory';
 
 /** '' first page, '/g' a gallery, '/a' About, '/g/0' … '/g/4' the viewer over the gallery. */
@@ -21,7 +20,6 @@ const addresses: PageAddresses = {
 };
 
 function setUp(history = new MemoryHistory()) {
-  const clock = new FakeClock();
   const events: string[] = [];
   const addressBar: AddressBar = {
     read: () => (history.url.startsWith('#') ? history.url.slice(1) : ''),
@@ -32,8 +30,6 @@ function setUp(history = new MemoryHistory()) {
     addressBar,
     addresses,
     hasRoute: (id) => id === '/g' || id === '/a',
-    timers: clock,
-    eventTime: () => clock.now(),
     observers: [(event: NavigationEvent, route) => events.push(`${event} ${route.name}`)],
   });
   history.onPop = (state) => navigator.onPopState(state);
@@ -43,7 +39,7 @@ function setUp(history = new MemoryHistory()) {
   const viewer = (index: number) => {
     navigator.pushPage('viewer', () => null, { address: `/g/${index}`, closesOnEscape: true });
   };
-  return { history, navigator, events, names, top, viewer, clock };
+  return { history, navigator, events, names, top, viewer };
 }
 
 /** An app run on a tab whose history already holds a page before ours. */
@@ -93,29 +89,6 @@ describe('Navigator', () => {
     expect(history.url).toBe('#/g');
     history.back();
     expect(names()).toEqual(['first']);
-  });
-
-  it('still ignores taps on a pushed page at the end of the 300 ms in which a second tap makes a double tap', () => {
-    const { navigator, clock } = setUp();
-    navigator.pushNamed('/g');
-    clock.advance(300);
-    expect(navigator.view.settling).toBe(true);
-  });
-
-  it('ignores taps on a page for the length of a transition after it was pushed or uncovered', () => {
-    const { navigator, clock } = setUp();
-    expect(navigator.view.settling).toBe(false);
-    const pushedAt = clock.now();
-    navigator.pushNamed('/g');
-    expect(navigator.view).toMatchObject({ settling: true, takesTapsFrom: pushedAt + SETTLE_MS });
-    clock.advance(SETTLE_MS - 1);
-    navigator.back();
-    // Uncovered, the page below starts over: a tap made in the meantime is not for it either.
-    expect(navigator.view.takesTapsFrom).toBe(pushedAt + 2 * SETTLE_MS - 1);
-    clock.advance(SETTLE_MS - 1);
-    expect(navigator.view.settling).toBe(true);
-    clock.advance(1);
-    expect(navigator.view.settling).toBe(false);
   });
 });
 

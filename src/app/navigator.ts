@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { TimerHandle, Timers } from '../platform/clock';
 import { Listeners } from '../state/listeners';
 import type { Navigation, NavigationEvent, OverlayOptions, PageOptions, PageRoute } from '../ui/navigation';
 
@@ -45,31 +44,15 @@ interface NavigatorOptions {
   readonly addressBar: AddressBar;
   readonly addresses: PageAddresses;
   readonly hasRoute: (routeId: string) => boolean;
-  readonly timers: Timers;
-  /** Now, on the clock input events are stamped with (`Event.timeStamp`). */
-  readonly eventTime?: () => number;
   readonly observers?: readonly NavigatorObserver[];
 }
 
 /** What the navigator's view draws. */
 interface NavigatorSnapshot {
   readonly pages: readonly PageRoute[];
-  /** The top page was just pushed or uncovered and takes no taps yet. */
-  readonly settling: boolean;
-  /**
-   * When the top page began to take taps, on the clock of input events: a busy phone may handle
-   * a tap made while the page was settling only after that, and it is not the page's either.
-   */
-  readonly takesTapsFrom: number;
   /** A modal overlay is open: no page takes input. */
   readonly modal: boolean;
 }
-
-/**
- * How long a page that was pushed or uncovered ignores taps: longer than the 300 ms within which
- * a second tap makes a double tap, so that one never lands on the page the first tap opened.
- */
-export const SETTLE_MS = 400;
 
 interface HistoryMark {
   velmora: { addresses: string[]; overlay: boolean };
@@ -102,13 +85,7 @@ interface Overlay {
  */
 export class Navigator implements Navigation {
   private stack: StackPage[] = [];
-  private snapshot: NavigatorSnapshot = {
-    pages: [],
-    settling: false,
-    takesTapsFrom: -Infinity,
-    modal: false,
-  };
-  private takesTapsFrom = -Infinity;
+  private snapshot: NavigatorSnapshot = { pages: [], modal: false };
   private nextKey = 1;
   private readonly listeners = new Listeners();
   private readonly guards = new Map<number, Set<() => boolean>>();
@@ -119,7 +96,6 @@ export class Navigator implements Navigation {
   private drops = 0;
   /** Pushes asked for during such a step: pushed now, their entry would be the one it removes. */
   private waiting: (() => void)[] = [];
-  private settleTimer: TimerHandle | undefined;
 
   constructor(private readonly options: NavigatorOptions) {}
 
@@ -285,7 +261,7 @@ export class Navigator implements Navigation {
       this.stack = [...this.stack, added];
       this.tell('push', added, previous);
     }
-    this.settle();
+    this.publish();
   }
 
   private push(page: StackPage): void {
@@ -300,7 +276,7 @@ export class Navigator implements Navigation {
     this.write(this.onOverlayEntry ? 'replace' : 'push', false);
     this.onOverlayEntry = false;
     this.tell('push', page, previous);
-    this.settle();
+    this.publish();
     this.syncOverlayEntry();
   }
 
@@ -368,34 +344,15 @@ export class Navigator implements Navigation {
     else this.options.history.replaceState(state, '', url);
   }
 
-  private settle(): void {
-    const { timers, eventTime = () => performance.now() } = this.options;
-    this.takesTapsFrom = eventTime() + SETTLE_MS;
-    if (this.settleTimer !== undefined) timers.clearTimeout(this.settleTimer);
-    this.settleTimer = timers.setTimeout(() => {
-      this.settleTimer = undefined;
-      this.publish();
-    }, SETTLE_MS);
-    this.publish();
-  }
-
   private tell(event: NavigationEvent, route: PageRoute, previous: PageRoute | undefined): void {
     for (const observer of this.options.observers ?? []) observer(event, route, previous);
   }
 
   private publish(): void {
     const modal = this.activeOverlays().some((o) => o.modal);
-    const settling = this.settleTimer !== undefined;
-    const { takesTapsFrom } = this;
     const last = this.snapshot;
-    if (
-      last.pages === this.stack &&
-      last.settling === settling &&
-      last.takesTapsFrom === takesTapsFrom &&
-      last.modal === modal
-    )
-      return;
-    this.snapshot = { pages: this.stack, settling, takesTapsFrom, modal };
+    if (last.pages === this.stack && last.modal === modal) return;
+    this.snapshot = { pages: this.stack, modal };
     this.listeners.notify();
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within, type RenderResult } fr
 import { StrictMode, type ReactNode } from 'react';
 import { expect, vi } from 'vitest';
 import { composeApp, type AppComposition } from '../app/composeApp';
-import { SETTLE_MS } from '../app/navigator';
+import { SETTLE_MS } from '../app/useTapSettling';
 import { RootView } from '../app/RootView';
 import { buildRouteTable } from '../app/routes';
 import json from '../config/apps/velmora.json';
