@@ -428,6 +428,28 @@ describe('a new version', () => {
     await context.close();
   });
 
+  it('offers a waiting version in a snack bar, not over the viewer, and runs it at once on RELOAD', async () => {
+    const { url, deployNext } = await deployment();
+    const context = await offlineCapable(url);
+    const page = await firstVisit(context);
+    await openGallery(page, 'Thiên Nhiên');
+    await page.locator(`${GRID} [data-hero-tag="0"]`).tap();
+    await page.locator(`${VIEWER} .pswp--open`).waitFor();
+    await deployNext();
+    await installNextVersion(page);
+    const offer = page.getByText('A new version is available');
+    // A pinch or a crop may be under way in the viewer: the offer waits until it has closed.
+    await page.waitForTimeout(1000);
+    expect(await offer.count()).toBe(0);
+    await page.goBack();
+    await page.locator(VIEWER).waitFor({ state: 'detached' });
+    await offer.waitFor();
+    expect(await isNext(page)).toBe(false);
+    await page.getByRole('button', { name: 'RELOAD' }).tap();
+    await expect.poll(() => isNext(page).catch(() => false)).toBe(true);
+    await context.close();
+  });
+
   it('shows a picture drawn anew under its name at the first start of the version that brings it', async () => {
     const { url, deployNext } = await deployment();
     const context = await offlineCapable(url);

@@ -9,7 +9,6 @@ import { RootView } from './app/RootView';
 import { buildRouteTable, FIRST_OPENINGS } from './app/routes';
 import { appSettings, buildAppConfig } from './config/appConfig';
 import { buildEnvironment, readSettings } from './config/settings';
-import { registerServiceWorker } from './platform/serviceWorker.web';
 import { whenIdle } from './platform/idle';
 import { hostPlatform } from './platform/hostPlatform';
 import { TAKING_OVER } from './boot/earlyTaps';
@@ -31,13 +30,12 @@ const app = composeApp(
     reachabilityUrl: settings.reachabilityUrl,
     androidApiLevel: settings.androidApiLevel,
     production,
+    serviceWorkerUrl: import.meta.env.PROD ? new URL('service.worker.js', document.baseURI).href : undefined,
   }),
   { history: window.history, addressBar: hashAddressBar(window.location), routes: buildRouteTable(config) },
 );
 enterGuardedZone(window, app.report);
 window.addEventListener('popstate', (event) => app.navigator.onPopState(event.state));
-if (import.meta.env.PROD)
-  registerServiceWorker(new URL('service.worker.js', document.baseURI).href, app.services.platform.debugLog);
 
 void app.start(() => {
   document.title = config.appName;

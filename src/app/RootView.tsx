@@ -7,6 +7,7 @@ import { muiTheme } from '../ui/theme/muiTheme';
 import { RenderErrorBoundary } from '../ui/RenderErrorBoundary';
 import type { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
+import { UpdateOffer } from './UpdateOffer';
 import type { ScreenBuilder } from './routes';
 
 /** The root of the view tree: services, app theme and the navigator over the route table. */
@@ -24,6 +25,7 @@ export function RootView(props: {
         <RenderErrorBoundary report={services.reportError} fallback={null}>
           <SnackbarHost>
             <NavigatorView navigator={props.navigator} routes={props.routes} />
+            <UpdateOffer navigator={props.navigator} routes={props.routes} />
           </SnackbarHost>
         </RenderErrorBoundary>
         <RenderErrorBoundary report={services.reportError} fallback={null}>

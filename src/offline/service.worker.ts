@@ -65,8 +65,13 @@ async function dropChangedKeptPictures() {
 }
 
 // The first installation takes over the page that installed it, so what that visit shows is
-// kept. A later version waits until every page of the app has closed: it never takes over a
-// running session, and the next start runs it.
+// kept. A later version waits until every page of the app has closed, or until the user takes
+// the app's offer to switch now: it never takes over a running session on its own, and the next
+// start runs it.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
+
 self.addEventListener('activate', (event) =>
   event.waitUntil(dropChangedKeptPictures().then(() => self.clients.claim())),
 );

@@ -1,3 +1,4 @@
+import { noAppUpdates } from './appUpdates';
 import pictureVariants from 'velmora:picture-variants';
 import { webAssetBundle } from './assets.web';
 import { channelRouter } from './channels';
@@ -36,6 +37,7 @@ export function buildTimePlatform(options: { basePath: string; androidApiLevel: 
     clock: systemClock,
     timers: browserTimers,
     random: mathRandom,
+    updates: noAppUpdates,
     debugLog: silentDebugLog,
     deviceLog: () => {
       throw new Error('The device log is not available while the page is rendered at build time');

@@ -1,3 +1,4 @@
+import { noAppUpdates } from './appUpdates';
 import type { AssetBundle } from './assets';
 import { channelRouter, recordingChannel, type ChannelHandler } from './channels';
 import { FakeClock, FakeRandom } from './clock.fake';
@@ -57,6 +58,7 @@ export function fakePlatform(overrides: Partial<Platform> & { device?: DeviceInf
     clock,
     timers: clock,
     random: new FakeRandom([0]),
+    updates: noAppUpdates,
     debugLog: (line) => debugLines.push(line),
     deviceLog: (line) => deviceLines.push(line),
     ...overrides,

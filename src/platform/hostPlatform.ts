@@ -18,6 +18,8 @@ import { nativeTempFiles } from './tempFiles.native';
 import { webTempFiles } from './tempFiles.web';
 import { lazyFileChannels } from './lazyFileChannels.web';
 import { webUrlLauncher } from './urlLauncher.web';
+import { noAppUpdates } from './appUpdates';
+import { serviceWorkerUpdates } from './serviceWorker.web';
 
 /**
  * The adapters of whatever hosts the app: the browser's, and inside the native shell Capacitor's
@@ -30,8 +32,11 @@ export function hostPlatform(options: {
   reachabilityUrl: string;
   androidApiLevel: number;
   production: boolean;
+  /** The app's service worker, where the build has one. */
+  serviceWorkerUrl?: string;
 }): Platform {
   const native = Capacitor.isNativePlatform();
+  const debugLog = options.production ? silentDebugLog : consoleDebugLog;
   const connectivity = webConnectivity(options.reachabilityUrl, window);
   return {
     preferences: native ? nativePreferences : webPreferences(() => window.localStorage),
@@ -48,7 +53,10 @@ export function hostPlatform(options: {
     clock: systemClock,
     timers: browserTimers,
     random: mathRandom,
-    debugLog: options.production ? silentDebugLog : consoleDebugLog,
+    updates: options.serviceWorkerUrl
+      ? serviceWorkerUpdates(options.serviceWorkerUrl, debugLog)
+      : noAppUpdates,
+    debugLog,
     deviceLog: (line) => console.log(line),
   };
 }

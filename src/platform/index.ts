@@ -1,3 +1,4 @@
+import type { AppUpdates } from './appUpdates';
 import type { AssetBundle } from './assets';
 import type { Channels } from './channels';
 import type { Clock, Random, Timers } from './clock';
@@ -25,6 +26,8 @@ export interface Platform {
   readonly clock: Clock;
   readonly timers: Timers;
   readonly random: Random;
+  /** A newer version of the app waiting to take over. */
+  readonly updates: AppUpdates;
   /** Developer messages, silent in production builds. */
   readonly debugLog: DebugLog;
   /** The device log (the console on the web); always on. */
