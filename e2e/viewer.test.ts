@@ -145,6 +145,45 @@ describe('picture viewer', () => {
     await context.close();
   });
 
+  it("shows the tile's thumbnail in the picture's place, at once and scaled, until a slow picture arrives", async () => {
+    const context = await phoneContext();
+    const page = await openApp(context);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${nature[4]!.image}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openViewer(page, 4, { waitForPicture: false });
+    const thumbnail = await page
+      .locator(`${GALLERY} [data-hero-tag="4"]`)
+      .evaluate((tile) => (tile as HTMLImageElement).currentSrc);
+    const placeholder = page.locator(`${VIEWER} img.pswp__img--placeholder`);
+    await expect
+      .poll(() => placeholder.evaluate((img) => (img as HTMLImageElement).currentSrc))
+      .toBe(thumbnail);
+    await page.locator(`${VIEWER} .pswp--open`).waitFor();
+    await flightOver(page);
+    // The thumbnail is the picture's centre square: as wide as the contained picture, in its middle.
+    const pager = (await page.getByTestId('picture-pager').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const box = (await placeholder.boundingBox())!;
+        return [
+          box.width - box.height,
+          box.x + box.width / 2 - (pager.x + pager.width / 2),
+          box.y + box.height / 2 - (pager.y + pager.height / 2),
+        ].map((d) => Math.round(Math.abs(d) / 2));
+      })
+      .toEqual([0, 0, 0]);
+    const box = (await placeholder.boundingBox())!;
+    expect(box.width).toBeGreaterThan(pager.width / 2);
+    release();
+    await page.locator(`${VIEWER} img.pswp__img:not(.pswp__img--placeholder)`).first().waitFor();
+    await placeholder.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('shows a picture that cannot be loaded with readable text on the theme background and on black', async () => {
     const context = await phoneContext();
     const page = await openApp(context);

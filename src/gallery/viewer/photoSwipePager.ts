@@ -40,6 +40,24 @@ export function tileOf(index: number): HTMLElement | null {
   return tiles[tiles.length - 1] ?? null;
 }
 
+/** The thumbnail its grid tile shows, when the tile has it loaded (and so in the browser's cache). */
+function shownThumbnailOf(index: number): string | undefined {
+  const tile = tileOf(index);
+  return tile instanceof HTMLImageElement && tile.complete && tile.naturalWidth > 0
+    ? tile.currentSrc
+    : undefined;
+}
+
+/**
+ * Places a square thumbnail of a picture's centre where that square lies in the picture shown
+ * `width` × `height` (the pager scales its placeholder from a 250-pixel-wide image at the top left).
+ */
+function placeCentreSquare(placeholder: HTMLElement, width: number, height: number): void {
+  const side = Math.min(width, height);
+  placeholder.style.height = '250px';
+  placeholder.style.transform = `translate3d(${(width - side) / 2}px, ${(height - side) / 2}px, 0) scale(${side / 250})`;
+}
+
 /**
  * A PhotoSwipe pager inside `container` (not on the document body), sized to the container.
  * Initial zoom: contained; double tap: covering and back; largest zoom: twice covering.
@@ -93,6 +111,19 @@ export function createPager(
   });
 
   pswp.addFilter('itemData', (data) => (data.src ? { ...data, ...sizes.sizeOf(data.src) } : data));
+  // A picture still on its way stands in as its tile's thumbnail, which the browser already has.
+  const thumbnailPlaceholders = new WeakSet<object>();
+  pswp.addFilter('placeholderSrc', (placeholder, content) => {
+    if (!content.data.src || sizes.has(content.data.src)) return placeholder;
+    const thumbnail = shownThumbnailOf(content.index);
+    if (!thumbnail) return placeholder;
+    thumbnailPlaceholders.add(content);
+    return thumbnail;
+  });
+  pswp.on('contentResize', ({ content, width, height }) => {
+    const element = content.placeholder?.element;
+    if (element && thumbnailPlaceholders.has(content)) placeCentreSquare(element, width, height);
+  });
   // Typed as always finding one, but the pager fades instead of flying when there is no tile.
   pswp.addFilter('thumbEl', (_, __, index) => tileOf(index) as HTMLElement);
   pswp.on('loadComplete', ({ content, slide, isError }) => {

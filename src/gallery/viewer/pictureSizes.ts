@@ -12,6 +12,11 @@ export class PictureSizes {
   private readonly known = new Map<string, Extent>();
   private guess: Extent = GENERATED_PICTURE_SIZE;
 
+  /** Whether the picture has been measured (and so loaded). */
+  has(url: string): boolean {
+    return this.known.has(url);
+  }
+
   sizeOf(url: string): Extent {
     return this.known.get(url) ?? this.guess;
   }
