@@ -17,6 +17,20 @@ async function dashboardCells(page: Page): Promise<string[]> {
 }
 
 describe('dashboard', () => {
+  it("cuts a card title longer than its card with an ellipsis, within the card's band", async () => {
+    const context = await phoneContext(ADS);
+    const page = await openApp(context);
+    const card = topPage(page).getByRole('button', { name: 'Trắng' }).first();
+    const title = (await card.locator('span:not(:has(*))', { hasText: /^Trắng$/ }).elementHandle())!;
+    await title.evaluate((span) => (span.textContent = 'Trắng '.repeat(20).trim()));
+    const [cardBox, titleBox] = await Promise.all([card.boundingBox(), title.boundingBox()]);
+    expect(titleBox!.x + titleBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+    expect(titleBox!.height).toBeLessThan(40);
+    expect(await title.evaluate((span) => getComputedStyle(span).textOverflow)).toBe('ellipsis');
+    expect(await title.evaluate((span) => span.scrollWidth > span.clientWidth)).toBe(true);
+    await context.close();
+  });
+
   it('shows the sections top to bottom without an app bar, with a sideways carousel of squares', async () => {
     const context = await phoneContext(ADS);
     const page = await openApp(context);

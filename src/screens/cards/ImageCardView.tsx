@@ -17,6 +17,14 @@ import { cardTextCss } from './cardText';
  */
 const drawnWidth = (card: ImageCard) => columnShareSizes(card.columns >= 2 ? 1 : 0.5);
 
+/** A text of the band that stays on its line within the card, cut with an ellipsis when longer. */
+const ONE_LINE: CSSProperties = {
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
 /**
  * The picture card with a title band at its bottom. Without `onTap` it is not tappable; with
  * `link` as well it is a link. A missing or broken picture leaves the card's background colour
@@ -63,9 +71,11 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link
         backgroundColor: cssColor(card.titleBandColor),
       }}
     >
-      <span style={cardTextCss(card.titleStyle, theme, 'headline6')}>{card.title}</span>
+      <span style={{ ...cardTextCss(card.titleStyle, theme, 'headline6'), ...ONE_LINE }}>{card.title}</span>
       <span style={{ height: 2.5, flex: 'none' }} />
-      <span style={{ ...cardTextCss(card.subtitleStyle, theme, 'subtitle2'), minHeight: '1.2em' }}>
+      <span
+        style={{ ...cardTextCss(card.subtitleStyle, theme, 'subtitle2'), ...ONE_LINE, minHeight: '1.2em' }}
+      >
         {card.subtitle}
       </span>
     </span>
