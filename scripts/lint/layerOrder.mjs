@@ -8,9 +8,8 @@ import { childFolderOf, folderReaches } from './siblingFolders.mjs';
  * app/ composing them. testing/ holds test harnesses: only test files import it. offline/ is
  * the service worker, a program of its own that shares no code with the page. boot/ is the
  * page's own script before the app's, which imports nothing; the views read the marks it leaves
- * in the page. Inside a folder,
- * its sibling folders may import one another only one way: what two of them share goes into a
- * folder that both import.
+ * in the page. Inside a folder, its sibling folders may import one another only one way: what
+ * two of them share goes into a folder that both import.
  */
 const BASE = ['state', 'config', 'platform', 'boot'];
 const KIT = ['ui', ...BASE];
