@@ -9,7 +9,7 @@ import {
   phoneContext,
   topPage,
 } from './harness';
-import { openViewer } from './viewerSteps';
+import { nature, openViewer } from './viewerSteps';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -40,7 +40,15 @@ async function violations(page: Page): Promise<string[]> {
   }
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(): Promise<AxeResults> } }).axe;
-    return (await axe.run()).violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, ...n })));
+    // axe shortens the markup of an element with many attributes to its opening tag: match the
+    // element's own markup instead.
+    return (await axe.run()).violations.flatMap((v) =>
+      v.nodes.map((n) => ({
+        rule: v.id,
+        target: n.target,
+        html: document.querySelector(n.target.join(' '))?.outerHTML ?? n.html,
+      })),
+    );
   });
   return found
     .filter(({ rule, html }) => !DICTATED.some((d) => d.rule === rule && d.element.test(html)))
@@ -218,6 +226,33 @@ describe('search for screen readers', () => {
     await topPage(page).getByRole('button', { name: 'Close search' }).tap();
     await animationsDone(page);
     expect(searchControls(await reachable(page, HEADER))).toEqual(['button Search']);
+    await context.close();
+  });
+});
+
+describe('screen changes for screen readers', () => {
+  it('names a pushed page by focusing its heading', async () => {
+    const context = await phoneContext();
+    const page = await openApp(context);
+    await topPage(page).getByRole('button', { name: 'Trắng', exact: true }).tap();
+    await expect
+      .poll(() =>
+        page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.textContent}`),
+      )
+      .toBe('H1 Trắng');
+    await context.close();
+  });
+
+  it('says which picture the viewer shows as it changes, leaving the window title', async () => {
+    const context = await phoneContext();
+    const page = await openApp(context);
+    const windowTitle = await page.title();
+    await openViewer(page, 0);
+    const status = page.locator('[data-page="viewer"] [role="status"]');
+    await expect.poll(() => status.textContent()).toBe(`${nature[0]!.title}, 1 of ${nature.length}`);
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => status.textContent()).toBe(`${nature[1]!.title}, 2 of ${nature.length}`);
+    expect(await page.title()).toBe(windowTitle);
     await context.close();
   });
 });

@@ -76,8 +76,8 @@ describe('navigation over ads', () => {
     ).toBe(true);
     await page.keyboard.press('Escape');
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, NATURE]);
-    // The pushed gallery takes the focus on its first control, and back gives the card its own.
-    await expect.poll(() => focused(page)).toBe(`${NATURE}: Back`);
+    // The pushed gallery takes the focus on its heading, and back gives the card its own.
+    await expect.poll(() => focused(page)).toBe(`${NATURE}: Thiên Nhiên`);
     await page.goBack();
     await expect.poll(() => focused(page)).toBe(`${DASHBOARD}: Thiên Nhiên`);
     await context.close();

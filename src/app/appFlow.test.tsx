@@ -21,7 +21,7 @@ describe('the app across screens', () => {
 
     await app.closeAd().expectPage(WHITE).openTile(3).expectPage('viewer');
     expect(screen.queryByTestId('test-interstitial-ad')).toBeNull();
-    expect(within(app.topPage()).getByText('trang (37)')).toBeTruthy();
+    expect(within(app.topPage()).getByRole('heading', { name: 'trang (37)' })).toBeTruthy();
 
     await app.back().expectPage(WHITE).back();
     expect(app.pageName()).toMatch(/^\/dashboard_/);

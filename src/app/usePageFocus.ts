@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PageRoute } from '../ui/navigation';
 import type { FocusOnPop } from '../ui/pageFocus';
+import { PAGE_HEADING_SELECTOR } from '../ui/pageHeading';
 
 const CONTROLS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -10,8 +11,16 @@ const CONTROLS = 'button, [href], input, select, textarea, [tabindex]:not([tabin
  */
 const FOCUS_FRAMES = 10;
 
-/** Focuses the first control of `page` that can take focus, else its title, else the page itself. */
+/**
+ * Focuses the heading that names `page` where it has one, else its first control that can take
+ * focus, else its title, else the page itself.
+ */
 function focusFirst(page: HTMLElement): void {
+  const heading = page.querySelector<HTMLElement>(PAGE_HEADING_SELECTOR);
+  if (heading) {
+    heading.focus({ preventScroll: true });
+    if (document.activeElement === heading) return;
+  }
   for (const control of page.querySelectorAll<HTMLElement>(CONTROLS)) {
     // Controls out of the tab order, hidden or disabled ones are skipped (the latter refuse quietly).
     if (control.tabIndex < 0) continue;
@@ -34,8 +43,8 @@ function focusLost(): boolean {
 }
 
 /**
- * Keyboard focus across pages, its one owner: a pushed page takes it on its first control (or its
- * title) once its content is there, a covered page gives it up, and an uncovered one gets back
+ * Keyboard focus across pages, its one owner: a pushed page takes it on its heading (or its first
+ * control) once its content is there, a covered page gives it up, and an uncovered one gets back
  * what it had, or what the page popped from over it named (`useFocusOnPop`) when the focus went
  * with that page. The pages the app starts with leave focus where the browser puts it.
  */

@@ -6,11 +6,13 @@ import type { Picture, PhotoGalleryActivity } from '../../config/records';
 import { useCubit, useCubitListener } from '../../state/useCubit';
 import { usePageKey, useServices } from '../../ui/appServices';
 import { viewerAddress } from '../../ui/pageAddress';
+import { useContentLanguage } from '../../ui/contentLanguage';
 import { useFocusOnPop } from '../../ui/pageFocus';
 import { useSeeThrough } from '../../ui/seeThrough';
 import { useSnackbars } from '../../ui/snackbar/snackbarContext';
 import { useAfterPaint } from '../../ui/useAfterPaint';
 import { cssColor } from '../../ui/theme/argb';
+import { visuallyHidden } from '../../ui/visuallyHidden';
 import { CropMode } from '../crop/CropMode';
 import { SharingDialog } from '../share/SharingDialog';
 import { LocationDialog } from '../wallpaper/LocationDialog';
@@ -64,6 +66,7 @@ export function Viewer(props: {
     navigation.setAddress(pageKey, viewerAddress(gallery.routeId, state.index));
   }, [navigation, pageKey, gallery.routeId, state.index]);
   const title = viewer.picture?.title ?? '';
+  const language = useContentLanguage();
   // The location dialog stands ready (closed) through crop mode, and opens once the pager is back
   // on screen, in a task of its own.
   const locationDialogPrepared = state.kind === 'cropping' || state.kind === 'choosingLocation';
@@ -112,6 +115,11 @@ export function Viewer(props: {
       }}
     >
       {body}
+      {/* Says which picture is shown as it changes (swipe, arrow keys); the title stays as it is. */}
+      <div role="status" style={visuallyHidden}>
+        <span lang={language}>{title}</span>
+        {`, ${state.index + 1} of ${pictures.length}`}
+      </div>
       {gallery.bannerEnabled && <services.ads.BannerBar activity={gallery} screenKey={pageKey} />}
       <SharingDialog open={state.kind === 'sharing'} />
       <LocationDialog

@@ -15,6 +15,7 @@ import { useServices } from '../../ui/appServices';
 import { cssColor } from '../../ui/theme/argb';
 import { appBarElevation, TOOLBAR_HEIGHT } from '../../ui/theme/muiTheme';
 import { useContentLanguage } from '../../ui/contentLanguage';
+import { PAGE_HEADING } from '../../ui/pageHeading';
 import { textStyleCss } from '../../ui/theme/textStyle';
 import { useOpenDrawer } from './drawerControl';
 import { MENU_ACTIONS, splitActions } from './menuActions';
@@ -71,6 +72,7 @@ export function ActivityAppBar(props: {
         {leading}
         {activity.showTitle && (
           <h1
+            {...PAGE_HEADING}
             lang={language}
             style={{
               ...textStyleCss(theme.appBar.titleStyle),
