@@ -270,7 +270,12 @@ const activityFields = {
   title: text(),
   subtitle: text(),
   description: text(),
-  keywords: optional(textList),
+  keywords: optional(
+    described(
+      'What search finds the activity by: it looks at these words only, not at titles. Empty: never found. Absent on a gallery: "photo", "gallery" and each picture\'s title and file name.',
+      textList,
+    ),
+  ),
   navigationMode: described('"none", "drawer", or anything else for a back control.', text()),
   showTitle: flag,
   menuActions: listOf(oneOf(MENU_ACTIONS)),
@@ -282,7 +287,10 @@ const activityFields = {
   permissions: textList,
   nativeAdSettings: optional(record({ nativeAdTypes: textList })),
   reserved: optional(opaque),
-  items: mapOf(item),
+  items: described(
+    'The cards this activity holds, by key, for itemRefs to place: the dashboard\'s own cards under their card id (e.g. "linkcard_1609938878_97ccb3afbe"); a gallery\'s card under the route id of the screen or carousel group it is shown in (e.g. "/dashboard_…"), placed by an itemRef whose owner is the gallery\'s route id and whose key is that route id.',
+    mapOf(item),
+  ),
 };
 
 const activity = byKind({
@@ -291,7 +299,10 @@ const activity = byKind({
     record({
       kind: literal('dashboard'),
       ...activityFields,
-      itemRefs: listOf(itemRef),
+      itemRefs: described(
+        "The dashboard's cards, in order: each names the activity whose items hold it (owner) and its key there.",
+        listOf(itemRef),
+      ),
       columns: count(MAX_COLUMNS),
     }),
   ),
@@ -436,7 +447,10 @@ export const appConfigFile = record({
   interstitialIntervalMs: nonNegativeInteger,
   analyticsUserId: optional(text()),
   reserved: optional(opaque),
-  colorSet,
+  colorSet: described(
+    "The app's colours. The app icon (icon.svg and the install icons under public/icons/<applicationId>/) is drawn from primary and secondaryVariant; PNG icons of your own put there are kept by the generator.",
+    colorSet,
+  ),
   theme: appTheme,
   activityThemes: mapOf(activityTheme),
   activities: listOf(activity),
