@@ -1,0 +1,6 @@
+export declare function newAppConfig(options: {
+  name: string;
+  applicationId: string;
+  now?: number;
+  random?: () => string;
+}): Record<string, unknown>;
