@@ -262,6 +262,43 @@ describe('first screen', () => {
     await context.close();
   });
 
+  it.each([
+    ['About', '/about'],
+    ['a gallery', TRANG_GALLERY],
+  ])(
+    'at the address of %s, never shows the dashboard the page holds, nor keeps a tap on it',
+    async (_name, address) => {
+      const context = await phoneContext(ADS);
+      // Every frame until the app has drawn the address's page: whether a card of the dashboard shows.
+      await context.addInitScript((address) => {
+        const frames: boolean[] = [];
+        (globalThis as { cardFrames?: boolean[] }).cardFrames = frames;
+        const look = () => {
+          if (document.querySelector(`[data-page="${address}"]`)) return;
+          const card = document.querySelector('[data-testid="card-image"]');
+          frames.push(card !== null && card.checkVisibility({ visibilityProperty: true }));
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }, address);
+      const page = await context.newPage();
+      const release = await holdPageScript(page);
+      await page.goto(`./#${address}`, { waitUntil: 'commit' });
+      await page.locator('[data-testid="card-image"]').first().waitFor({ state: 'attached' });
+      await page.mouse.click(270, 560);
+      await page.touchscreen.tap(270, 560);
+      expect(await page.locator('[data-early-tap]').count()).toBe(0);
+      release();
+      await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 15_000 }).toBe(address);
+      await page.waitForTimeout(300);
+      expect(await topPage(page).getAttribute('data-page')).toBe(address);
+      const frames = await page.evaluate(() => (globalThis as { cardFrames?: boolean[] }).cardFrames ?? []);
+      expect(frames.length).toBeGreaterThan(0);
+      expect(frames.filter(Boolean)).toEqual([]);
+      await context.close();
+    },
+  );
+
   // The picture (1080×2340) covers the window: as wide as it, or as its height in the picture's shape.
   it.each<{ window: string; open: () => Promise<BrowserContext>; copy: number }>([
     { window: 'a phone, 360 px wide at 2×', open: () => phoneContext(), copy: 720 },

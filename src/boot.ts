@@ -1,6 +1,7 @@
 import 'velmora:fonts.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import './app/global.css';
+import './boot/otherAddress.css';
 import { hashAddressBar } from './app/hashAddressBar';
 import { browserTimers } from './platform/clock';
 import { firstScreenDrawn } from './platform/firstScreenDrawn';

@@ -12,6 +12,7 @@ import { buildEnvironment, readSettings } from './config/settings';
 import { whenIdle } from './platform/idle';
 import { hostPlatform } from './platform/hostPlatform';
 import { TAKING_OVER } from './boot/earlyTaps';
+import { unmarkOtherAddress } from './boot/otherAddress';
 
 // The first openings' code arrives in the first idle period after the first screen, or then.
 const IDLE_LOAD_DELAY_MS = 3000;
@@ -47,10 +48,11 @@ void app.start(() => {
     </StrictMode>
   );
   const [first, ...above] = app.navigator.pages;
+  // From here on the app receives the taps itself, whichever page it draws.
+  document.dispatchEvent(new Event(TAKING_OVER));
   if (container.hasChildNodes() && first?.name === config.initialRoute && above.length === 0) {
     // The page holds this screen, rendered when the app was built: it is taken over as it
-    // stands. From here on the app receives the taps itself.
-    document.dispatchEvent(new Event(TAKING_OVER));
+    // stands.
     hydrateRoot(container, view, { onRecoverableError: app.report });
   } else {
     // An address of another page: the prerendered first screen is not what it shows.
@@ -59,5 +61,6 @@ void app.start(() => {
     // whatever start-up has left waiting.
     flushSync(() => createRoot(container).render(view));
   }
+  unmarkOtherAddress(document);
   void loadAhead(FIRST_OPENINGS, () => whenIdle(IDLE_LOAD_DELAY_MS));
 });

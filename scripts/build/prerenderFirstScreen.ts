@@ -7,8 +7,8 @@ import { inlineScript } from './inlineScript.ts';
 import { allowInlineScript } from './securityPolicy.ts';
 
 const ENTRY = 'src/app/prerender.tsx';
-/** The page's first script, which keeps a tap made before the app's script has taken over. */
-const EARLY_TAP_SCRIPT = 'src/boot/earlyTapScript.ts';
+/** The page's first script: it keeps a tap made before the app's script has taken over. */
+const EARLY_TAP_SCRIPT = 'src/boot/firstScript.ts';
 /**
  * Holds the page's rendering until the first screen has been parsed: until the mark after it is
  * in the page (the browser lets go as soon as the element it names is, not once its end is).
