@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, PHONE, phoneContext, scrollTo, untilStanding } from './harness';
+import { desktopContext, openApp, PHONE, phoneContext, scrollTo, untilStanding } from './harness';
 
 const PHONE_LANDSCAPE = { width: PHONE.height, height: PHONE.width };
 
@@ -143,6 +143,21 @@ describe('gallery grid over window changes', () => {
       await grid.locator('button').first().waitFor();
     }
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(1200);
+    await context.close();
+  });
+});
+
+describe('gallery grid with a mouse', () => {
+  it('scrolls at a turn of the wheel right after the gallery opened, while it takes no clicks yet', async () => {
+    const context = await desktopContext({ width: 1280, height: 800 });
+    const page = await openApp(context);
+    await page.getByText('Thiên Nhiên', { exact: true }).first().click();
+    const grid = page.locator(`[data-page^="/photogallery_"] ${GRID}`);
+    await grid.locator('[data-hero-tag="3"]').waitFor();
+    const box = (await grid.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => gridOf(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await context.close();
   });
 });

@@ -42,7 +42,7 @@ describe('the viewer with a keyboard and a mouse', () => {
     await context.close();
   });
 
-  it('moves the focus to the first place of the location dialog, and the arrow keys stay inside it', async () => {
+  it('moves the focus to the first place of the location dialog, and the arrow keys move between the places inside it', async () => {
     const context = await desktopContext(DESKTOP);
     const page = await openApp(context);
     await openViewer(page, 0);
@@ -50,7 +50,18 @@ describe('the viewer with a keyboard and a mouse', () => {
     await page.getByText('Crop and set as wallpaper').click();
     const home = page.getByRole('dialog').getByRole('button', { name: 'Home screen' });
     await expect.poll(() => home.evaluate((row) => row === document.activeElement)).toBe(true);
-    await page.keyboard.press('ArrowDown');
+    const focusedRow = () => page.evaluate(() => document.activeElement?.textContent);
+    for (const [key, row] of [
+      ['ArrowDown', 'Lock screen'],
+      ['ArrowDown', 'Both'],
+      ['ArrowDown', 'Home screen'],
+      ['ArrowUp', 'Both'],
+      ['Home', 'Home screen'],
+      ['End', 'Both'],
+    ]) {
+      await page.keyboard.press(key!);
+      expect(await focusedRow(), key).toBe(row);
+    }
     await page.keyboard.press('ArrowRight');
     expect(await title(page)).toBe('thien nhien (70)');
     await context.close();

@@ -19,6 +19,7 @@ import type { Navigator } from './navigator';
 import type { ScreenBuilder } from './routes';
 import { usePageFocus } from './usePageFocus';
 import { useTapSettling } from './useTapSettling';
+import { scrollUnderWheel } from './wheelWhileSettling';
 
 // Drawn only when a page's view fails to build, so its code is fetched then.
 const FallbackAppBar = lazyOptional(() => import('../ui/FallbackAppBar').then((m) => m.FallbackAppBar));
@@ -114,6 +115,14 @@ function Page(props: {
     },
     [takesTapsFrom],
   );
+  const { settling } = props;
+  useEffect(() => {
+    if (!settling) return undefined;
+    const page = element.current!;
+    const onWheel = (event: WheelEvent) => scrollUnderWheel(page, event);
+    document.addEventListener('wheel', onWheel, { passive: true });
+    return () => document.removeEventListener('wheel', onWheel);
+  }, [settling]);
   // Built again only when what builds it changes: settling, being covered or lying under a
   // modal overlay changes the page's frame, not its screen.
   const builder = page.build ?? props.routes.get(page.name);

@@ -7,7 +7,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ComponentType } from 'react';
+import type { ComponentType, KeyboardEvent } from 'react';
 import { cssColor } from '../../ui/theme/argb';
 import type { WallpaperLocation } from './wallpaperLocation';
 
@@ -17,6 +17,23 @@ const ROWS: readonly { location: WallpaperLocation; label: string; Icon: Compone
     { location: 'lockScreen', label: 'Lock screen', Icon: Lock },
     { location: 'both', label: 'Both', Icon: Smartphone },
   ];
+
+const NEXT_ROW: Readonly<Record<string, (index: number, count: number) => number>> = {
+  ArrowDown: (index, count) => (index + 1) % count,
+  ArrowUp: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_, count) => count - 1,
+};
+
+/** The arrow keys (and Home, End) move the focus between the rows, round from the last to the first. */
+function moveBetweenRows(event: KeyboardEvent<HTMLElement>): void {
+  const next = NEXT_ROW[event.key];
+  if (!next) return;
+  const rows = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="button"]')];
+  const index = rows.findIndex((row) => row === document.activeElement);
+  rows[next(Math.max(index, 0), rows.length)]?.focus();
+  event.preventDefault();
+}
 
 /**
  * Where the wallpaper goes; `onClose` gets the chosen location, or none when dismissed. While
@@ -45,7 +62,7 @@ export function LocationDialog(props: {
       <Typography id="location-dialog-title" variant="h6" component="h2" sx={{ p: '24px 24px 20px' }}>
         Set wallpaper
       </Typography>
-      <div style={{ paddingBottom: 12 }}>
+      <div style={{ paddingBottom: 12 }} onKeyDown={moveBetweenRows}>
         {ROWS.map(({ location, label, Icon }, i) => (
           <ListItemButton
             key={location}
