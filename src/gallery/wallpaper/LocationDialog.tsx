@@ -62,7 +62,7 @@ export function LocationDialog(props: {
       <Typography id="location-dialog-title" variant="h6" component="h2" sx={{ p: '24px 24px 20px' }}>
         Set wallpaper
       </Typography>
-      <div style={{ paddingBottom: 12 }} onKeyDown={moveBetweenRows}>
+      <div role="group" style={{ paddingBottom: 12 }} onKeyDown={moveBetweenRows}>
         {ROWS.map(({ location, label, Icon }, i) => (
           <ListItemButton
             key={location}
