@@ -257,6 +257,35 @@ describe('screen changes for screen readers', () => {
   });
 });
 
+describe('the viewer without gestures', () => {
+  it('steps between pictures with buttons on a mouse, hidden with the other controls', async () => {
+    const context = await desktopContext({ width: 1280, height: 800 });
+    const page = await openApp(context);
+    await openViewer(page, 0);
+    const viewer = page.locator('[data-page="viewer"]');
+    const previous = viewer.getByRole('button', { name: 'Previous picture' });
+    const next = viewer.getByRole('button', { name: 'Next picture' });
+    // Not before the first picture.
+    expect(await previous.count()).toBe(0);
+    await next.click();
+    await expect.poll(() => viewer.locator('h1').textContent()).toBe(nature[1]!.title);
+    await previous.click();
+    await expect.poll(() => viewer.locator('h1').textContent()).toBe(nature[0]!.title);
+    // A click on the picture hides the controls, these with them.
+    await page.mouse.click(640, 400);
+    await expect.poll(() => next.count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows no step buttons on a touch screen', async () => {
+    const context = await phoneContext();
+    const page = await openApp(context);
+    await openViewer(page, 0);
+    expect(await page.getByRole('button', { name: 'Next picture' }).count()).toBe(0);
+    await context.close();
+  });
+});
+
 describe('the viewer for screen readers', () => {
   it('names the "Sharing" dialog\'s progress', async () => {
     const context = await phoneContext();

@@ -27,6 +27,7 @@ import { useViewerBackGuard } from './useViewerBackGuard';
 import { useViewerCubit } from './useViewerCubit';
 import { ViewerActions } from './ViewerActions';
 import { ViewerAppBar } from './ViewerAppBar';
+import { ViewerSteps } from './ViewerSteps';
 import type { ViewerCubit } from './viewerCubit';
 import type { ViewerState } from './viewerStates';
 
@@ -194,6 +195,9 @@ function ViewingMode(props: {
             onPress: () => navigation.back(),
           }}
         />
+      )}
+      {showControls && (
+        <ViewerSteps index={state.index} count={pictures.length} onStep={(by) => pager.step(by)} />
       )}
       {showControls && (
         <ViewerActions

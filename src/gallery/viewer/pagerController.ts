@@ -39,6 +39,12 @@ export class PagerController {
     return Math.min(Math.max(Math.round(pswp.currIndex - offset), 0), this.pageCount - 1);
   }
 
+  /** Moves to the neighbouring page `by` pages on (-1: previous), as a swipe would; not past either end. */
+  step(by: -1 | 1): void {
+    const target = this.position + by;
+    if (target >= 0 && target < this.pageCount) this.pswp?.goTo(target);
+  }
+
   /** Zooms the shown page to covering (the double-tap level). */
   cover(): void {
     const slide = this.pswp?.currSlide;
