@@ -29,8 +29,10 @@ const NEXT_ROW: Readonly<Record<string, (index: number, count: number) => number
 function moveBetweenRows(event: KeyboardEvent<HTMLElement>): void {
   const next = NEXT_ROW[event.key];
   if (!next) return;
-  const rows = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="button"]')];
-  const index = rows.findIndex((row) => row === document.activeElement);
+  const rows = [...(event.currentTarget.parentElement?.children ?? [])].filter(
+    (row): row is HTMLElement => row instanceof HTMLElement,
+  );
+  const index = rows.indexOf(event.currentTarget);
   rows[next(Math.max(index, 0), rows.length)]?.focus();
   event.preventDefault();
 }
@@ -62,12 +64,13 @@ export function LocationDialog(props: {
       <Typography id="location-dialog-title" variant="h6" component="h2" sx={{ p: '24px 24px 20px' }}>
         Set wallpaper
       </Typography>
-      <div role="group" style={{ paddingBottom: 12 }} onKeyDown={moveBetweenRows}>
+      <div style={{ paddingBottom: 12 }}>
         {ROWS.map(({ location, label, Icon }, i) => (
           <ListItemButton
             key={location}
             autoFocus={props.open && i === 0}
             onClick={() => props.onClose(location)}
+            onKeyDown={moveBetweenRows}
             sx={{ px: 3 }}
           >
             <ListItemIcon>
