@@ -5,7 +5,7 @@ import { ASSET_PATH_PATTERN } from './assetPaths.mjs';
 import { MAX_TEXT_LENGTH } from './configReader.ts';
 import { FIXED_TEXTS, FIXED_TEXT_KEYS, type FixedTextKey } from './fixedTexts.ts';
 import { FONT_FAMILIES, TEXT_ROLES } from './records.ts';
-import type { Settings } from './settings.ts';
+import { DEFAULT_SETTINGS, type Settings } from './settings.ts';
 import {
   byKind,
   described,
@@ -87,9 +87,13 @@ const languageTag = leaf(
   { type: 'string', pattern: '^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$' },
 );
 
-const SETTING_REFERENCE = /^\$\{(\w+)\}$/;
-const SETTING_NAMES =
-  'developerPageUrl, storePageUrl, interstitialUnitId, bannerUnitId, nativeUnitId, analyticsBaseUrl, analyticsAppIdentifier, analyticsSigningKey, crashDsn, crashReportingUserId, reachabilityUrl';
+/** A text that stands for the deployment setting it names. */
+export const SETTING_REFERENCE = /^\$\{(\w+)\}$/;
+/** The settings such a text may name: those whose value is a text. */
+const SETTING_NAMES = Object.entries(DEFAULT_SETTINGS)
+  .filter(([, value]) => typeof value === 'string')
+  .map(([name]) => name)
+  .join(', ');
 
 /** `shape`, or a text "${name}" that stands for the deployment setting of that name. */
 function orSetting(shape: Shape<string>): Shape<string> {

@@ -1,3 +1,4 @@
+import { SETTING_REFERENCE } from './appConfigShape.ts';
 import { ConfigError } from './configReader.ts';
 import type { AppConfigFile } from './loadAppConfig.ts';
 import { ENV_NAMES, type Settings } from './settings.ts';
@@ -7,8 +8,6 @@ import { ENV_NAMES, type Settings } from './settings.ts';
  * in its `settings` record: the build environment's variable still wins.
  */
 export type AppSettings = NonNullable<AppConfigFile['settings']>;
-
-const SETTING_REFERENCE = /^\$\{(\w+)\}$/;
 
 const unset = (name: keyof Settings) =>
   `names the setting ${name}, which has no value for this app: give it in the file's "settings" or set ${ENV_NAMES[name as keyof typeof ENV_NAMES]}`;
