@@ -107,9 +107,10 @@ export function newAppConfig({
             kind: 'galleryCardItem',
             card: {
               key: `${gallery.slice(1)}_dashboard`,
-              columns: 1,
-              cells: 2,
-              margin: [8, 0, 4, 8],
+              // The whole width, half as high: the one card of a new dashboard.
+              columns: 2,
+              cells: 1,
+              margin: [8, 0, 8, 8],
               shape: { radius: 12, borderColor: white, borderWidth: 1 },
               backgroundColor: example.colorSet.surface,
               image: file(100),
