@@ -114,6 +114,21 @@ describe('the viewer with a keyboard and a mouse', () => {
     await context.close();
   });
 
+  it('zooms towards the pointer at a double click, as at a double tap, and back at the next', async () => {
+    const context = await desktopContext(DESKTOP);
+    const page = await openApp(context);
+    await openViewer(page, 0);
+    const contained = await shownPicture(page);
+    const point = { x: DESKTOP.width / 2 - 60, y: DESKTOP.height / 2 };
+    await page.mouse.dblclick(point.x, point.y);
+    await expect.poll(async () => (await shownPicture(page)).width).toBeGreaterThan(contained.width * 1.2);
+    await page.waitForTimeout(400);
+    await page.mouse.dblclick(point.x, point.y);
+    await expect.poll(async () => (await shownPicture(page)).width).toBeCloseTo(contained.width, 0);
+    expect(await title(page)).toBe('thien nhien (70)');
+    await context.close();
+  });
+
   it('zooms with the mouse wheel and pans the zoomed picture by dragging', async () => {
     const context = await desktopContext(DESKTOP);
     const page = await openApp(context);

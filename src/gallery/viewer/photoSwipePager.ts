@@ -110,6 +110,13 @@ export function createPager(
     arrowNext: false,
   });
 
+  // A mouse's clicks reach the pager one by one (a double tap is for touch): its double click
+  // zooms towards the pointer as a double tap does, and back.
+  const zoomAt = (event: MouseEvent) =>
+    pswp.currSlide?.toggleZoom({ x: event.pageX - pswp.offset.x, y: event.pageY - pswp.offset.y });
+  container.addEventListener('dblclick', zoomAt);
+  pswp.on('destroy', () => container.removeEventListener('dblclick', zoomAt));
+
   pswp.addFilter('itemData', (data) => (data.src ? { ...data, ...sizes.sizeOf(data.src) } : data));
   // A picture still on its way stands in as its tile's thumbnail, which the browser already has.
   const thumbnailPlaceholders = new WeakSet<object>();
