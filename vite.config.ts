@@ -56,7 +56,11 @@ export default defineConfig({
     appFiles(),
     pictureVariants(),
     ...serviceWorker(),
-    prerenderFirstScreen({ openingModule: 'src/app/GalleryRoute.tsx', appModule: APP_MODULE }),
+    prerenderFirstScreen({
+      openingModule: 'src/app/GalleryRoute.tsx',
+      appModule: APP_MODULE,
+      renderPlugins: () => [react(), appConfigPlugin(), pictureVariants()],
+    }),
     configuredFonts(),
     preloadAppModule(APP_MODULE),
     inlineEntryStyles(),

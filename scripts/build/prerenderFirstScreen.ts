@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { build, type Plugin, type PluginOption, type ResolvedConfig } from 'vite';
 import { preloadedFiles } from './preloadAppModule.ts';
 import { inlineScript } from './inlineScript.ts';
 import { allowInlineScript } from './securityPolicy.ts';
@@ -24,20 +24,36 @@ interface PrerenderModule {
 /** `text` as a double-quoted attribute value. */
 const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
-/** Builds the render entry for Node with the app's own configuration and loads it. */
+/**
+ * Builds the render entry for Node and loads it: with the app's settings, and of its plugins only
+ * `plugins`, those rendering needs (the page's, the service worker's and the compression's
+ * steps have nothing to do for a module that is thrown away once it has rendered).
+ */
 async function loadRenderer(
   config: ResolvedConfig,
+  plugins: PluginOption[],
 ): Promise<{ module: PrerenderModule; done: () => Promise<void> }> {
   // Inside the project, so that the built module finds the app's packages.
   const cache = join(config.root, 'node_modules', '.cache');
   await mkdir(cache, { recursive: true });
   const outDir = await mkdtemp(join(cache, 'velmora-prerender-'));
   await build({
-    configFile: config.configFile,
+    configFile: false,
+    root: config.root,
+    envDir: config.envDir,
     mode: config.mode,
     base: config.base,
     logLevel: 'warn',
-    build: { ssr: ENTRY, outDir, emptyOutDir: true, copyPublicDir: false, sourcemap: false },
+    plugins,
+    build: {
+      ssr: ENTRY,
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      sourcemap: false,
+      // One module: the lazily loaded views need no chunks of their own here.
+      rollupOptions: { output: { codeSplitting: false } },
+    },
   });
   const module = (await import(pathToFileURL(join(outDir, 'prerender.js')).href)) as PrerenderModule;
   return { module, done: () => rm(outDir, { recursive: true, force: true }) };
@@ -49,7 +65,12 @@ async function loadRenderer(
  * a card before that starts downloading `openingModule` (what a card opens) and the chunks it
  * imports, less those of `appModule`, which the page preloads anyway.
  */
-export function prerenderFirstScreen(options: { openingModule: string; appModule: string }): Plugin {
+export function prerenderFirstScreen(options: {
+  openingModule: string;
+  appModule: string;
+  /** Makes the plugins the app's views need to be built, for the render at build time. */
+  renderPlugins: () => PluginOption[];
+}): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'velmora:prerender-first-screen',
@@ -67,7 +88,7 @@ export function prerenderFirstScreen(options: { openingModule: string; appModule
         const openingCode = preloadedFiles(bundle, resolve(config.root, options.openingModule))
           .filter((file) => !app.has(file))
           .map((file) => `${config.base}${file}`);
-        const { module, done } = await loadRenderer(config);
+        const { module, done } = await loadRenderer(config, options.renderPlugins());
         try {
           const screen = await module.renderFirstScreen();
           if (!html.includes('<div id="root"></div>'))
