@@ -61,6 +61,16 @@ describe('the example app', () => {
     await context.close();
   });
 
+  it("links its rate card to its own store page, not the other app's", async () => {
+    const context = await phoneContext({}, 'example');
+    const page = await openApp(context);
+    const card = topPage(page).getByRole('link', { name: /Notez Mosaïque/ });
+    expect(await card.getAttribute('href')).toBe(
+      'https://play.google.com/store/apps/details?id=com.tolvard.mosaique',
+    );
+    await context.close();
+  });
+
   it('opens a three-column gallery of 100 pictures, then a picture of it', async () => {
     const context = await phoneContext({}, 'example');
     const page = await openApp(context);
