@@ -217,6 +217,18 @@ describe('picture cache', () => {
     },
   );
 
+  it('drops entries it has no use record of first, in the order they were kept, when the bytes run over', async () => {
+    const { caches, ask, kept } = setUp({ maxEntries: 10, maxBytes: 30 });
+    for (const name of ['old1', 'old2']) {
+      caches
+        .entries('pictures')
+        .set(url(name), new Response('0123456789', { headers: { 'x-kept-bytes': '10' } }));
+    }
+    await ask('a');
+    await ask('b');
+    expect(kept()).toEqual([url('old2'), url('a'), url('b')]);
+  });
+
   it('keeps nothing larger than the whole budget', async () => {
     const { network, ask, kept } = setUp({ maxEntries: 3, maxBytes: 20 });
     network.answers.set(url('huge'), { body: 'x'.repeat(21) });
