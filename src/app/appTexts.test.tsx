@@ -15,6 +15,8 @@ const FRENCH = {
   search: 'Rechercher',
   noPicturesTitle: 'Aucune image',
   noPicturesMessage: "Aucune image n'a encore été ajoutée.",
+  closeSearch: 'Fermer la recherche',
+  tryAgain: 'Réessayer',
 };
 
 let app: TestApp | undefined;
@@ -51,8 +53,10 @@ describe("the app's own texts", () => {
     expect(screen.getByRole('button', { name: 'À propos' })).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button', { name: 'Rechercher' })[0]!);
     expect(screen.getByPlaceholderText('Rechercher')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fermer la recherche' })).toBeTruthy();
     expect(screen.getByText('Aucune image')).toBeTruthy();
     expect(screen.getByText("Aucune image n'a encore été ajoutée.")).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
   });
 
   it('stay English where it gives none', async () => {

@@ -6,6 +6,9 @@
 export const FIXED_TEXTS = {
   about: 'About',
   search: 'Search',
+  closeSearch: 'Close search',
+  zoom: 'Zoom',
+  share: 'Share',
   setAsWallpaper: 'SET AS WALLPAPER',
   noPicturesTitle: 'No pictures found',
   noPicturesMessage: 'No pictures have been added yet. Please, contact the developer.',
@@ -14,6 +17,7 @@ export const FIXED_TEXTS = {
     'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
   errorTitle: 'Error',
   errorMessage: 'There was an error while trying to display pictures.',
+  tryAgain: 'Try again',
 } as const;
 
 export type FixedTextKey = keyof typeof FIXED_TEXTS;

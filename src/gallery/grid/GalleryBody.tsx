@@ -18,6 +18,7 @@ export function GalleryBody(props: {
   onOpen(index: number): void;
 }) {
   const { state, cubit } = props;
+  const { texts } = useServices().config;
   const tileRetries = useTileRetryRound();
   switch (state.kind) {
     case 'GalleryInitial':
@@ -28,7 +29,7 @@ export function GalleryBody(props: {
         <GalleryMessagePanel
           title={state.title}
           message={state.message}
-          action={{ label: 'Try again', onPress: () => void cubit.loadInitial() }}
+          action={{ label: texts.tryAgain, onPress: () => void cubit.loadInitial() }}
         />
       );
     case 'GalleryLoaded':

@@ -31,10 +31,10 @@ export function ViewerActions(props: {
         gap: 8,
       }}
     >
-      <Fab color="secondary" aria-label="Zoom" onClick={props.onZoom}>
+      <Fab color="secondary" aria-label={texts.zoom} onClick={props.onZoom}>
         <ZoomOutMap />
       </Fab>
-      <Fab color="secondary" aria-label="Share" onClick={props.onShare}>
+      <Fab color="secondary" aria-label={texts.share} onClick={props.onShare}>
         <ShareIcon />
       </Fab>
       {props.canSetWallpaper && (

@@ -64,7 +64,7 @@ export function SearchField({ bar, onQuery }: SearchFieldProps) {
       }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={texts.closeSearch}
           tabIndex={tabIndex}
           sx={button}
           onClick={() => {
