@@ -54,6 +54,25 @@ describe('a desktop window', () => {
     await context.close();
   });
 
+  it('scrolls the carousel by dragging it with the mouse, opening nothing, while a click still opens a card', async () => {
+    const context = await desktopContext(DESKTOP);
+    const page = await openApp(context);
+    const carousel = topPage(page).getByTestId('carousel');
+    const box = await boxOf(carousel);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 240, y, { steps: 10 });
+    await page.mouse.up();
+    expect(await carousel.evaluate((el) => el.scrollLeft)).toBeGreaterThan(150);
+    await page.waitForTimeout(500);
+    expect(await topPage(page).getAttribute('data-page')).toMatch(/^\/dashboard_/);
+
+    await carousel.getByRole('button').first().click();
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toMatch(/^\/photogallery_/);
+    await context.close();
+  });
+
   it('shows dialogs and snack bars inside the column', async () => {
     const context = await desktopContext(DESKTOP);
     await context.addInitScript(() => {

@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { resolveItemRef } from '../../config/lookups';
 import type { CarouselGroup, DashboardItem } from '../../config/records';
 import { useAppConfig } from '../../ui/appServices';
 import { FIRST_SCREEN } from '../staggeredGrid/firstScreen';
 import { lengthCss } from '../staggeredGrid/gridRows';
 import { placeStaggered } from '../staggeredGrid/staggeredPlacement';
+import { useMouseDragScroll } from './useMouseDragScroll';
 
 /**
  * A horizontally scrolling strip of the group's cards, `rows` rows high, widthFraction × width ÷
@@ -31,9 +32,12 @@ export function CarouselView(props: {
     cards.map((card) => card.span),
     { width: height, columns: group.rows },
   );
+  const scroller = useRef<HTMLDivElement>(null);
+  useMouseDragScroll(scroller);
   const cell = `(100cqw * ${group.widthFraction} / ${group.cardsPerView} / ${group.rows})`;
   return (
     <div
+      ref={scroller}
       data-testid="carousel"
       style={{
         width: '100%',
