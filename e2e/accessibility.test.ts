@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -325,6 +326,55 @@ describe('snack bars', () => {
     await page.waitForTimeout(3000);
     expect(await bar.isVisible()).toBe(true);
     await bar.waitFor({ state: 'detached', timeout: 5000 });
+    await context.close();
+  });
+});
+
+/** sRGB relative luminance of the pixel at byte `at` of raw RGB data. */
+function luminance(data: Buffer, at: number): number {
+  const linear = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(data[at]!) + 0.7152 * linear(data[at + 1]!) + 0.0722 * linear(data[at + 2]!);
+}
+
+describe("the example app's colours", () => {
+  it('draws every picture count at 4.5:1 or more against whatever lies behind its text', async () => {
+    const context = await phoneContext({}, 'example');
+    const page = await openApp(context);
+    await page.waitForTimeout(1500);
+    const counts = topPage(page).getByTestId('picture-count');
+    const lowest: Record<string, number> = {};
+    for (let i = 0; i < (await counts.count()); i++) {
+      const count = counts.nth(i);
+      await count.scrollIntoViewIfNeeded();
+      // The text's own line box, drawn without the glyphs (the band, if any, stays).
+      const { box, color } = await count.evaluate((element) => {
+        const range = document.createRange();
+        const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+        range.selectNodeContents(walker.nextNode()!);
+        const { x, y, width, height } = range.getBoundingClientRect();
+        const color = getComputedStyle(element).color;
+        element.style.color = 'transparent';
+        return { box: { x, y, width, height }, color };
+      });
+      await page.waitForTimeout(100);
+      const { data, info } = await sharp(await page.screenshot({ clip: box }))
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const [r, g, b] = color.match(/\d+/g)!.map(Number);
+      const text = luminance(Buffer.from([r!, g!, b!]), 0);
+      let worst = Infinity;
+      for (let at = 0; at < info.width * info.height * 3; at += 3) {
+        const behind = luminance(data, at);
+        worst = Math.min(worst, (Math.max(text, behind) + 0.05) / (Math.min(text, behind) + 0.05));
+      }
+      lowest[`${i} ${await count.textContent()}`] = Math.round(worst * 10) / 10;
+    }
+    expect(Object.values(lowest).length).toBeGreaterThan(0);
+    expect(Object.entries(lowest).filter(([, ratio]) => ratio < 4.5)).toEqual([]);
     await context.close();
   });
 });

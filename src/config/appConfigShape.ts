@@ -245,7 +245,19 @@ const item = named(
         margin: spacing,
       }),
     ),
-    galleryCardItem: named('galleryCardItem', record({ kind: literal('galleryCardItem'), card: imageCard })),
+    galleryCardItem: named(
+      'galleryCardItem',
+      record({
+        kind: literal('galleryCardItem'),
+        card: imageCard,
+        countBandColor: optional(
+          described(
+            'A band behind the picture count, so that it reads over any picture (as the title band does for the title). Absent: none.',
+            argb,
+          ),
+        ),
+      }),
+    ),
     linkCard: named(
       'linkCard',
       record({

@@ -133,6 +133,7 @@ function dashboardItem(file: FileItem, owner: Activity, path: string): Dashboard
         kind: file.kind,
         card,
         pictureCountText: String(owner.pictures.length),
+        ...(file.countBandColor !== undefined ? { countBandColor: file.countBandColor } : {}),
         margin: card.margin,
         span: card.span,
       };

@@ -168,6 +168,8 @@ export interface GalleryCardItem {
   readonly kind: 'galleryCardItem';
   readonly card: GalleryCard;
   readonly pictureCountText: string;
+  /** Drawn behind the picture count, so that it reads over any picture; absent: none. */
+  readonly countBandColor?: Argb;
   readonly margin: Spacing;
   readonly span: TileSpan;
 }

@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { GalleryCardItem } from '../../config/records';
 import { useServices } from '../../ui/appServices';
+import { cssColor } from '../../ui/theme/argb';
 import { cardTextCss } from './cardText';
 import { ImageCardView } from './ImageCardView';
 
@@ -29,7 +30,21 @@ export function GalleryCardItemView(props: { item: GalleryCardItem }) {
           ...cardTextCss(card.subtitleStyle, theme.velmora, 'subtitle2'),
         }}
       >
-        {item.pictureCountText}
+        {item.countBandColor === undefined ? (
+          item.pictureCountText
+        ) : (
+          // The band reaches past the text by its padding, so the text stands where it would without.
+          <span
+            style={{
+              padding: '1px 6px',
+              margin: '-1px -6px',
+              borderRadius: 4,
+              backgroundColor: cssColor(item.countBandColor),
+            }}
+          >
+            {item.pictureCountText}
+          </span>
+        )}
       </span>
     </div>
   );
