@@ -5,6 +5,8 @@
 import { spawnSync } from 'node:child_process';
 import { STAND_IN_DEFAULTS } from '../services/defaults.mjs';
 import { checkAppConfigs } from './checkConfig.mjs';
+import { appConfigFile } from './appConfigFile.mjs';
+import { startOutDir } from './start/outDir.mjs';
 import { portComplaints, portSetting } from './start/ports.mjs';
 import { supervise } from './start/supervise.mjs';
 
@@ -28,8 +30,10 @@ if (complaints.length > 0) {
 
 // The app reports to the stand-ins on standInPort unless the environment names other services.
 const standInUrl = `https://127.0.0.1:${standInPort}`;
+const outDir = startOutDir(process.env, appConfigFile());
 const buildEnv = {
   ...process.env,
+  VELMORA_OUT_DIR: outDir,
   VITE_ANALYTICS_BASE_URL: process.env.VITE_ANALYTICS_BASE_URL || standInUrl,
   VITE_CRASH_DSN:
     process.env.VITE_CRASH_DSN ||
@@ -46,7 +50,7 @@ const [app] = await checkAppConfigs();
 run('node', ['scripts/generate-assets.mjs']);
 run('npx', ['vite', 'build', '--logLevel', 'warn'], buildEnv);
 // The build itself prints only warnings and the service worker's summary.
-console.log(`Built ${app.name} into dist/`);
+console.log(`Built ${app.name} into ${outDir}/`);
 
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const origins = [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
@@ -54,7 +58,7 @@ const services = supervise([
   {
     name: 'The static server',
     script: 'scripts/serve.mjs',
-    args: ['--dir', 'dist', '--port', String(appPort)],
+    args: ['--dir', outDir, '--port', String(appPort)],
   },
   {
     name: 'The stand-in services',
