@@ -98,4 +98,48 @@ describe('dashboard', () => {
     expect(await grid.evaluate((el) => el.scrollTop)).toBe(700);
     await context.close();
   });
+
+  it('fetches for each card the smallest copy that covers it, and a carousel card out of sight after the first screen', async () => {
+    const context = await phoneContext(ADS);
+    const page = await openApp(context);
+    const grid = page.locator(GRID);
+    const shown = () =>
+      grid.locator('[data-testid="grid-cell"] img[srcset]').evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((img) => img.complete && img.currentSrc && img.getBoundingClientRect().top < innerHeight)
+          .map((img) => {
+            const widths = img.srcset
+              .split(', ')
+              .map((candidate) => Number(candidate.split(' ')[1]!.slice(0, -1)));
+            const needed = img.getBoundingClientRect().width * devicePixelRatio;
+            const covering = widths.filter((width) => width >= needed - 1);
+            const taken =
+              widths[img.srcset.split(', ').findIndex((c) => img.currentSrc.endsWith(c.split(' ')[0]!))];
+            return {
+              left: Math.round(img.getBoundingClientRect().left),
+              taken,
+              wanted: Math.min(...covering),
+            };
+          }),
+      );
+    await expect.poll(async () => (await shown()).length).toBeGreaterThanOrEqual(5);
+    for (const card of await shown()) expect(card).toEqual({ ...card, taken: card.wanted });
+
+    // The carousel's fourth card starts past the strip's end: its picture waits for the first
+    // screen's, and is there by the time the strip is scrolled to it.
+    const picture = 'photogallery_1626798117_13330f9b87/file_1626798581266';
+    const fetchedAfterLoad = () =>
+      page.evaluate((name) => {
+        const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(name));
+        const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+        return entry && navigation ? entry.startTime >= navigation.loadEventStart : undefined;
+      }, picture);
+    await expect.poll(fetchedAfterLoad).toBe(true);
+    await page.getByTestId('carousel').evaluate((el) => el.scrollTo({ left: 1000 }));
+    const fourth = page.getByTestId('carousel').locator('img').nth(3);
+    await expect
+      .poll(() => fourth.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await context.close();
+  });
 });

@@ -5,6 +5,7 @@ import { resolveItemRef } from '../../config/lookups';
 import type { AppConfig, ImageCard } from '../../config/records';
 import { webAssetBundle } from '../../platform/assets.web';
 import { testApp, type TestApp } from '../../testing/testApp';
+import { CardPlacementContext, type CardPlacement } from './cardPlacement';
 import { ImageCardView } from './ImageCardView';
 
 let app: TestApp | undefined;
@@ -30,45 +31,83 @@ const SMALLER = [180, 360].map((width) => ({
 }));
 const SMALLER_SRCSET = SMALLER.map((copy) => `http://app.test/${copy.path} ${copy.width}w`).join(', ');
 
+const NO_MARGIN = { left: 0, top: 0, right: 0, bottom: 0 };
+
 describe('image card view', () => {
   it.each<{
     shows: string;
-    change: Partial<ImageCard>;
+    placement?: CardPlacement;
+    change?: Partial<ImageCard>;
     variants: Record<string, typeof SMALLER>;
     srcset: string | null;
     sizes: string;
   }>([
     {
-      shows: 'its smaller copies for the browser to choose from, half the column wide',
-      change: {},
-      variants: { [PICTURE]: SMALLER },
-      srcset: SMALLER_SRCSET,
-      sizes: '(min-width: 600px) 300px, 50vw',
-    },
-    {
-      shows: 'the whole column wide when it spans both columns',
-      change: { columns: 3 },
+      shows: 'its smaller copies for the browser to choose from, as wide as its place',
       variants: { [PICTURE]: SMALLER },
       srcset: SMALLER_SRCSET,
       sizes: '(min-width: 600px) 600px, 100vw',
     },
     {
+      shows: 'half the column wide in one of two columns',
+      placement: { share: 0.5, px: 0, outOfSight: false },
+      variants: { [PICTURE]: SMALLER },
+      srcset: SMALLER_SRCSET,
+      sizes: '(min-width: 600px) 300px, 50vw',
+    },
+    {
+      shows: 'a third of the column wide in one of three columns',
+      placement: { share: 1 / 3, px: 0, outOfSight: false },
+      variants: { [PICTURE]: SMALLER },
+      srcset: SMALLER_SRCSET,
+      sizes: '(min-width: 600px) 200px, 33.33vw',
+    },
+    {
+      shows: 'its margins taken off, in a carousel cell',
+      placement: { share: 0.47, px: 0, outOfSight: false },
+      change: { margin: { left: 7, top: 0, right: 0, bottom: 0 } },
+      variants: { [PICTURE]: SMALLER },
+      srcset: SMALLER_SRCSET,
+      sizes: '(min-width: 600px) 275px, calc(47vw - 7px)',
+    },
+    {
       shows: 'only the original when it has no copies',
-      change: {},
+      placement: { share: 0.5, px: 0, outOfSight: false },
       variants: {},
       srcset: null,
       sizes: '(min-width: 600px) 300px, 50vw',
     },
-  ])('shows the card picture with $shows', async ({ change, variants, srcset, sizes }) => {
+  ])('shows the card picture with $shows', async ({ placement, change, variants, srcset, sizes }) => {
+    const view = (config: AppConfig) => (
+      <ImageCardView card={{ ...trangCard(config), margin: NO_MARGIN, ...change }} />
+    );
     app = testApp({
       platform: { assets: webAssetBundle('http://app.test/', variants) },
-      view: (config) => <ImageCardView card={{ ...trangCard(config), ...change }} />,
+      view: (config) =>
+        placement ? (
+          <CardPlacementContext.Provider value={placement}>{view(config)}</CardPlacementContext.Provider>
+        ) : (
+          view(config)
+        ),
     });
     await app;
     const picture = screen.getByTestId('card-image').querySelector('img')!;
     expect(picture.getAttribute('src')).toBe(`http://app.test/${PICTURE}`);
     expect(picture.getAttribute('srcset')).toBe(srcset);
     expect(picture.getAttribute('sizes')).toBe(sizes);
+  });
+
+  it('fetches no picture while out of sight, and shows it once in sight', async () => {
+    const card = (config: AppConfig, outOfSight: boolean) => (
+      <CardPlacementContext.Provider value={{ share: 0.47, px: 0, outOfSight }}>
+        <ImageCardView card={trangCard(config)} />
+      </CardPlacementContext.Provider>
+    );
+    app = testApp({ view: (config) => card(config, true) });
+    await app;
+    expect(screen.getByTestId('card-image').querySelector('img')).toBeNull();
+    await app.show(card(app.config, false));
+    expect(screen.getByTestId('card-image').querySelector('img')).not.toBeNull();
   });
 
   it('shows only the background colour without a picture', async () => {

@@ -7,15 +7,9 @@ import { srcSetOf } from '../../ui/pictureSources';
 import { cssColor } from '../../ui/theme/argb';
 import { useContentLanguage } from '../../ui/contentLanguage';
 import { CardButton, type CardLink } from './CardButton';
+import { useCardPlacement } from './cardPlacement';
 import { CardSurface } from './CardSurface';
 import { cardTextCss } from './cardText';
-
-/**
- * The card's width on screen, before layout: a share of the two-column dashboard grid, which
- * spans the column. Carousel cards (one column) are a little narrower; the browser picks the
- * next larger copy either way.
- */
-const drawnWidth = (card: ImageCard) => columnShareSizes(card.columns >= 2 ? 1 : 0.5);
 
 /** A text of the band that stays on its line within the card, cut with an ellipsis when longer. */
 const ONE_LINE: CSSProperties = {
@@ -29,7 +23,7 @@ const ONE_LINE: CSSProperties = {
  * The picture card with a title band at its bottom. Without `onTap` it is not tappable; with
  * `link` as well it is a link. A missing or broken picture leaves the card's background colour
  * showing. The picture is the configured original, or the smallest of its packaged copies that
- * covers the card's drawn size.
+ * covers the card's drawn size. A card out of sight shows its picture once it comes into play.
  */
 export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link?: CardLink }) {
   const { card, onTap } = props;
@@ -37,6 +31,9 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link
   // Everything a card says is configured text: its title (which names its button), subtitle, name.
   const language = useContentLanguage();
   const { assets } = useServices().platform;
+  // The picture's width on screen, known before layout from where the grid placed the card.
+  const placement = useCardPlacement();
+  const sizes = columnShareSizes(placement.share, placement.px - card.margin.left - card.margin.right);
   const area: CSSProperties = {
     position: 'absolute',
     inset: 0,
@@ -47,16 +44,17 @@ export function ImageCardView(props: { card: ImageCard; onTap?: () => void; link
     textAlign: 'start',
     color: cssColor(theme.colorSet.onSurface),
   };
-  const picture: ReactNode = card.image ? (
-    <img
-      src={assets.url(card.image)}
-      srcSet={srcSetOf(assets.variants(card.image))}
-      sizes={drawnWidth(card)}
-      alt=""
-      draggable={false}
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-    />
-  ) : null;
+  const picture: ReactNode =
+    card.image && !placement.outOfSight ? (
+      <img
+        src={assets.url(card.image)}
+        srcSet={srcSetOf(assets.variants(card.image))}
+        sizes={sizes}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    ) : null;
   const band: ReactNode = (
     <span
       style={{

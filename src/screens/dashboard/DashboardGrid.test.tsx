@@ -198,6 +198,20 @@ describe('dashboard grid', () => {
     expect(cells()).toEqual(closedUp);
   });
 
+  it.each([
+    [2, { Trắng: '50vw', 'Thiên Nhiên': '47vw' }],
+    [1, { Trắng: '100vw', 'Thiên Nhiên': '47vw' }],
+    [3, { Trắng: '33.33vw', 'Thiên Nhiên': '31.33vw' }],
+  ])('states card pictures at their drawn width in a dashboard of %i columns', async (columns, widths) => {
+    await renderDashboard(noAds, (dashboard) => ({ ...dashboard, columns }));
+    const sizesOf = (name: string) =>
+      screen.getAllByRole('button', { name })[0]!.querySelector('img')?.getAttribute('sizes');
+    for (const [name, width] of Object.entries(widths)) {
+      // Less the card's margins in the narrow form.
+      expect(sizesOf(name)).toMatch(new RegExp(`, (calc\\()?${width.replace('.', '\\.')}( - \\d+px\\))?$`));
+    }
+  });
+
   it('shows only the backdrop for an empty item list', async () => {
     await renderDashboard(noAds, (dashboard) => ({ ...dashboard, itemRefs: [] }));
     expect(screen.queryAllByTestId('grid-cell')).toEqual([]);

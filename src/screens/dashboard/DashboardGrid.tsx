@@ -10,6 +10,7 @@ import {
   type UIEvent,
 } from 'react';
 import type { DashboardItem } from '../../config/records';
+import { CardPlacementContext, type CardPlacement } from '../cards/cardPlacement';
 import { NativeAdCardFailedContext } from '../cards/nativeAdCardFailed';
 import { FIRST_SCREEN } from '../staggeredGrid/firstScreen';
 import { gridRows } from '../staggeredGrid/gridRows';
@@ -84,6 +85,17 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columns:
     [grid, screen.width, columns, rtl, heights, measuredYet],
   );
   const keys = useMemo(() => itemKeys(grid.items), [grid]);
+  // A cell's width is its columns' share of the grid, which spans the column: one value per
+  // number of columns, so that moving cells rebuilds no card.
+  const placements = useMemo(
+    () =>
+      Array.from({ length: columns + 1 }, (_, covered): CardPlacement => ({
+        share: covered / columns,
+        px: 0,
+        outOfSight: false,
+      })),
+    [columns],
+  );
   // Once measured, fixed cells wait for every content height, so that none is built for a place
   // it does not keep; once built, a cell stays built wherever later measurements move it.
   const known =
@@ -142,7 +154,11 @@ export function DashboardGrid(props: { items: readonly DashboardItem[]; columns:
             const span = grid.spans[i];
             if (!item || !span || place.columns === 0) return null;
             const cell = { place, columns, rtl };
-            const view = <DashboardItemView item={item} />;
+            const view = (
+              <CardPlacementContext.Provider value={placements[place.columns]!}>
+                <DashboardItemView item={item} />
+              </CardPlacementContext.Provider>
+            );
             if (isContentSized(span)) {
               return (
                 <MeasuredCell key={keys[i]} item={item} onHeight={onHeight} {...cell}>
