@@ -173,6 +173,25 @@ describe('rate prompt', () => {
     await context.close();
   });
 
+  it('ignores a tap outside the dialog while it fades in, and takes one once it is shown as "MAYBE LATER"', async () => {
+    const context = await rateDueContext(-3_600_000);
+    const page = await openApp(context);
+    const due = await storedDate(page);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    const outside = { x: 10, y: 370 };
+    // The tap someone aims at the dashboard just as the dialog is inserted, still nearly invisible.
+    await page.locator('.MuiDialog-container').waitFor({ state: 'attached', timeout: 6000 });
+    await page.touchscreen.tap(outside.x, outside.y);
+    await page.waitForTimeout(600);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await storedDate(page)).toBe(due);
+
+    await page.touchscreen.tap(outside.x, outside.y);
+    await dialog.waitFor({ state: 'detached' });
+    expect(await storedDate(page)).toBeGreaterThan(Date.now() + 86_000_000);
+    await context.close();
+  });
+
   it('waits behind an interstitial and asks once, over the gallery, when the ad is closed', async () => {
     const context = await rateDueContext(2000, TEST_ADS);
     const page = await context.newPage();
