@@ -311,6 +311,20 @@ describe('offline', () => {
     await context.close();
   });
 
+  it('installs its one service worker for the whole app when opened at a path of two slashes', async () => {
+    const context = await offlineCapable();
+    const page = await context.newPage();
+    const origin = new URL(inject('appUrl')).origin;
+    await page.goto(`${origin}//`);
+    await takenOver(page);
+    await untilInstalled(page);
+    const scopes = await page.evaluate(async () =>
+      (await navigator.serviceWorker.getRegistrations()).map((registration) => registration.scope),
+    );
+    expect(scopes).toEqual([`${origin}/`]);
+    await context.close();
+  });
+
   it('keeps working from the network when the storage has no room for the app at all', async () => {
     const context = await offlineCapable();
     const page = await context.newPage();

@@ -31,7 +31,11 @@ const app = composeApp(
     reachabilityUrl: settings.reachabilityUrl,
     androidApiLevel: settings.androidApiLevel,
     production,
-    serviceWorkerUrl: import.meta.env.PROD ? new URL('service.worker.js', document.baseURI).href : undefined,
+    // From the app's base, not the page's address: at a path such as //x the worker would
+    // otherwise register a second time, for the scope //.
+    serviceWorkerUrl: import.meta.env.PROD
+      ? new URL(`${import.meta.env.BASE_URL}service.worker.js`, window.location.origin).href
+      : undefined,
   }),
   { history: window.history, addressBar: hashAddressBar(window.location), routes: buildRouteTable(config) },
 );
