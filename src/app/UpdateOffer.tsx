@@ -31,7 +31,8 @@ function usePointerDown(): boolean {
  */
 export function UpdateOffer(props: { navigator: Navigator; routes: ReadonlyMap<string, unknown> }) {
   const { navigator, routes } = props;
-  const { platform } = useServices();
+  const { platform, config } = useServices();
+  const { texts } = config;
   const snackbars = useSnackbars();
   const [waiting, setWaiting] = useState(false);
   const offered = useRef(false);
@@ -49,10 +50,10 @@ export function UpdateOffer(props: { navigator: Navigator; routes: ReadonlyMap<s
     if (!waiting || busy || offered.current) return;
     offered.current = true;
     snackbars.show({
-      message: 'A new version is available',
+      message: texts.newVersion,
       durationMs: OFFER_MS,
-      action: { label: 'RELOAD', onPress: () => platform.updates.switchNow() },
+      action: { label: texts.reload, onPress: () => platform.updates.switchNow() },
     });
-  }, [waiting, busy, snackbars, platform]);
+  }, [waiting, busy, snackbars, platform, texts]);
   return null;
 }

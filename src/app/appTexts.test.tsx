@@ -17,6 +17,7 @@ const FRENCH = {
   noPicturesMessage: "Aucune image n'a encore été ajoutée.",
   closeSearch: 'Fermer la recherche',
   tryAgain: 'Réessayer',
+  noMatches: 'Aucun résultat',
 };
 
 let app: TestApp | undefined;
@@ -57,6 +58,8 @@ describe("the app's own texts", () => {
     expect(screen.getByText('Aucune image')).toBeTruthy();
     expect(screen.getByText("Aucune image n'a encore été ajoutée.")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    fireEvent.change(screen.getByPlaceholderText('Rechercher'), { target: { value: 'zzzqqq' } });
+    expect(screen.getByText('Aucun résultat')).toBeTruthy();
   });
 
   it('stay English where it gives none', async () => {

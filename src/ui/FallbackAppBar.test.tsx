@@ -4,6 +4,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import mosaique from '../config/apps/mosaique.json';
 import velmora from '../config/apps/velmora.json';
+import { FIXED_TEXTS } from '../config/fixedTexts';
 import { loadAppConfig } from '../config/loadAppConfig';
 import type { AppTheme } from '../config/records';
 import { DEFAULT_SETTINGS } from '../config/settings';
@@ -46,7 +47,10 @@ const themes: [string, AppTheme][] = [velmora, mosaique].flatMap((json) => {
 
 describe('FallbackAppBar', () => {
   it.each(themes)('draws its back arrow so that it stands out in the %s theme', (_where, theme) => {
-    const services = { navigation: { canPop: () => true, back: () => {} } } as unknown as AppServices;
+    const services = {
+      navigation: { canPop: () => true, back: () => {} },
+      config: { texts: FIXED_TEXTS },
+    } as unknown as AppServices;
     render(
       <AppServicesContext.Provider value={services}>
         <ThemeProvider theme={muiTheme(theme)}>

@@ -9,7 +9,7 @@ import { appBarElevation } from './theme/muiTheme';
 
 /** What is left of a page whose view failed to build: an app bar whose back leaves it. */
 export function FallbackAppBar() {
-  const { navigation } = useServices();
+  const { navigation, config } = useServices();
   const theme = useTheme().velmora;
   // Only the bar is left, over the bare page: a see-through bar's icon colour was meant for what
   // the page's view drew behind it (a picture, the dark viewer), gone with the view.
@@ -25,7 +25,7 @@ export function FallbackAppBar() {
       <Toolbar>
         {navigation.canPop() && (
           <IconButton
-            aria-label="Back"
+            aria-label={config.texts.back}
             edge="start"
             onClick={() => navigation.back()}
             sx={{ color: iconColor }}

@@ -1,3 +1,5 @@
+import { FIXED_TEXTS, type FixedTextKey } from '../config/fixedTexts';
+import { APP_LANGUAGE } from './appLanguage';
 import { useAppConfig } from './appServices';
 
 /**
@@ -7,4 +9,13 @@ import { useAppConfig } from './appServices';
  */
 export function useContentLanguage(): string | undefined {
   return useAppConfig().contentLanguage;
+}
+
+/**
+ * The `lang` of one of the app's own texts: the page's language when the configuration gave its
+ * own version of it, `APP_LANGUAGE` when it is the English one.
+ */
+export function useFixedTextLanguage(key: FixedTextKey): string | undefined {
+  const { texts } = useAppConfig();
+  return texts[key] === FIXED_TEXTS[key] ? APP_LANGUAGE : undefined;
 }

@@ -18,7 +18,8 @@ import type { RateAnswer, RatePrompt } from './ratePrompt';
  */
 export function RateDialog(props: { prompt: RatePrompt }) {
   const { prompt } = props;
-  const { reportError } = useServices();
+  const { reportError, config } = useServices();
+  const { texts } = config;
   const { dialogOpen } = useCubit(prompt);
   const shown = useRef(false);
   const answer = (choice: RateAnswer) => void prompt.answer(choice).catch(reportError);
@@ -38,14 +39,14 @@ export function RateDialog(props: { prompt: RatePrompt }) {
       }}
       aria-labelledby="rate-dialog-title"
     >
-      <DialogTitle id="rate-dialog-title">Rate app</DialogTitle>
+      <DialogTitle id="rate-dialog-title">{texts.rateTitle}</DialogTitle>
       <DialogContent>
         <DialogContentText lang={useContentLanguage()}>{prompt.message}</DialogContentText>
       </DialogContent>
       <DialogActions style={{ flexWrap: 'wrap' }}>
-        <Button onClick={() => answer('rate')}>RATE</Button>
-        <Button onClick={() => answer('later')}>MAYBE LATER</Button>
-        <Button onClick={() => answer('no')}>NO THANKS</Button>
+        <Button onClick={() => answer('rate')}>{texts.rate}</Button>
+        <Button onClick={() => answer('later')}>{texts.maybeLater}</Button>
+        <Button onClick={() => answer('no')}>{texts.noThanks}</Button>
       </DialogActions>
     </Dialog>
   );

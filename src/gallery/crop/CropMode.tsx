@@ -1,6 +1,7 @@
 import CropIcon from '@mui/icons-material/Crop';
 import Fab from '@mui/material/Fab';
 import { useState } from 'react';
+import { useAppConfig } from '../../ui/appServices';
 import { useViewportAspect } from '../useViewport';
 import { CropController } from './cropController';
 import { CropView } from './CropView';
@@ -14,6 +15,7 @@ export function CropMode(props: {
   onFailed(error: unknown): void;
 }) {
   const [controller] = useState(() => new CropController());
+  const { texts } = useAppConfig();
   // The wallpaper takes the proportions of the whole screen, also after a rotation.
   const aspect = useViewportAspect();
   return (
@@ -43,7 +45,7 @@ export function CropMode(props: {
         }}
       >
         <CropIcon sx={{ mr: 1 }} />
-        Crop and set as wallpaper
+        {texts.cropAndSetAsWallpaper}
       </Fab>
     </div>
   );

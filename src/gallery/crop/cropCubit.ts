@@ -1,3 +1,4 @@
+import { FIXED_TEXTS, type FixedTexts } from '../../config/fixedTexts';
 import type { AssetBundle } from '../../platform/assets';
 import type { Timers } from '../../platform/clock';
 import type { DebugLog } from '../../platform/debugLog';
@@ -5,7 +6,7 @@ import { SocketError } from '../../platform/errors';
 import type { TempFiles } from '../../platform/tempFiles';
 import { Cubit } from '../../state/cubit';
 import { readPicture } from '../readPicture';
-import { CROP_GENERAL_FAILURE, CROP_NETWORK_FAILURE, CROPPED_FILE_NAME, type CropState } from './cropStates';
+import { CROPPED_FILE_NAME, type CropState } from './cropStates';
 
 interface CropDeps {
   readonly tempFiles: TempFiles;
@@ -13,6 +14,8 @@ interface CropDeps {
   readonly timers: Timers;
   /** Rejects when the bytes are no picture that can be cropped. */
   readonly decode: (bytes: Uint8Array) => Promise<void>;
+  /** The app's own texts, for the failure messages; English when not given. */
+  readonly texts?: FixedTexts;
 }
 
 /** The picture being cropped into a wallpaper: reading its bytes and saving the cropped result. */
@@ -58,7 +61,8 @@ export class CropCubit extends Cubit<CropState> {
 
   private fail(error: unknown): void {
     this.deps.debugLog(String(error));
-    const message = error instanceof SocketError ? CROP_NETWORK_FAILURE : CROP_GENERAL_FAILURE;
+    const texts = this.deps.texts ?? FIXED_TEXTS;
+    const message = error instanceof SocketError ? texts.cropNetworkFailure : texts.cropFailure;
     this.emit({ kind: 'CropError', message });
   }
 }

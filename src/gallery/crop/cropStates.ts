@@ -22,9 +22,5 @@ export interface CropError {
 /** States of `CropCubit`; crop mode lasts while the state is `CropImageLoaded`. */
 export type CropState = CropInitial | CropLoading | CropImageLoaded | CropFileSaved | CropError;
 
-export const CROP_NETWORK_FAILURE =
-  'Could not download the wallpaper. Please, check the internet connection.';
-export const CROP_GENERAL_FAILURE = 'An error has occurred while trying to set wallpaper.';
-
 /** Every crop overwrites the same file; its content is PNG despite the name. */
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';

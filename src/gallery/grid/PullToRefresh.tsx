@@ -38,7 +38,8 @@ export function PullToRefresh(props: {
   const area = useRef<HTMLDivElement>(null);
   const onRefresh = useRef(props.onRefresh);
   const [indicator, setIndicator] = useState<Indicator>(HIDDEN);
-  const { timers } = useServices().platform;
+  const { platform, config } = useServices();
+  const { timers } = platform;
 
   // Ended by time, not by transitionend: an indicator created and settled within one frame
   // never starts its transition, so that event would never come.
@@ -114,7 +115,7 @@ export function PullToRefresh(props: {
         <Paper
           elevation={2}
           role="progressbar"
-          aria-label="Refreshing"
+          aria-label={config.texts.refreshing}
           sx={{
             position: 'absolute',
             left: '50%',

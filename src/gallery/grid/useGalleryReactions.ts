@@ -13,6 +13,7 @@ const RESTORED_SNACKBAR_MS = 20_000;
 export function useGalleryReactions(cubit: GalleryCubit, controller: GridScrollController): void {
   const theme = useTheme().velmora;
   const snackbars = useSnackbars();
+  const { texts } = useServices().config;
   useCubitListener(cubit, (state) => {
     switch (state.kind) {
       case 'GalleryRefreshing':
@@ -28,9 +29,9 @@ export function useGalleryReactions(cubit: GalleryCubit, controller: GridScrollC
         break;
       case 'GalleryConnectionRestored':
         snackbars.show({
-          message: 'Network connection restored',
+          message: texts.networkRestored,
           durationMs: RESTORED_SNACKBAR_MS,
-          action: { label: 'REFRESH', onPress: () => void cubit.refresh() },
+          action: { label: texts.refresh, onPress: () => void cubit.refresh() },
         });
         break;
     }

@@ -1,5 +1,4 @@
-import { APP_LANGUAGE } from '../../ui/appLanguage';
-import { useContentLanguage } from '../../ui/contentLanguage';
+import { useContentLanguage, useFixedTextLanguage } from '../../ui/contentLanguage';
 import 'photoswipe/style.css';
 import './pager.css';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -33,7 +32,10 @@ export function PicturePager(props: {
   events: Omit<PagerEvents, 'onLoading'>;
 }) {
   const { controller, slides, sizes } = props;
-  const { timers } = useServices().platform;
+  const { platform, config } = useServices();
+  const { timers } = platform;
+  const { texts } = config;
+  const loadingLanguage = useFixedTextLanguage('loadingPicture');
   const container = useRef<HTMLDivElement>(null);
   const [flyIn] = useState(props.flyIn);
   const [loading, setLoading] = useState(true);
@@ -120,7 +122,7 @@ export function PicturePager(props: {
             pointerEvents: 'none',
           }}
         >
-          <Spinner stroke={4} color="secondary" aria-label="Loading the picture" lang={APP_LANGUAGE} />
+          <Spinner stroke={4} color="secondary" aria-label={texts.loadingPicture} lang={loadingLanguage} />
         </div>
       )}
     </div>

@@ -82,7 +82,7 @@ export function Viewer(props: {
             overlay={false}
             title={title}
             leading={{
-              label: 'Back to the picture',
+              label: services.config.texts.backToPicture,
               icon: <ArrowBackOutlined sx={MIRRORED} />,
               onPress: () => viewer.leaveCropPressed(),
             }}
@@ -150,7 +150,7 @@ function ViewingMode(props: {
   title: string;
 }) {
   const { viewer, state, pictures, pager } = props;
-  const { platform, navigation } = useServices();
+  const { platform, navigation, config } = useServices();
   const theme = useTheme().velmora;
   const canSetWallpaper = useCanSetWallpaper();
   const settingWallpaper = useCubit(viewer.crop).kind === 'CropLoading';
@@ -190,7 +190,7 @@ function ViewingMode(props: {
           overlay
           title={props.title}
           leading={{
-            label: 'Back',
+            label: config.texts.back,
             icon: <ArrowBack sx={{ fontSize: theme.appBar.iconSize, ...MIRRORED }} />,
             onPress: () => navigation.back(),
           }}

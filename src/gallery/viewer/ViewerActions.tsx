@@ -50,7 +50,7 @@ export function ViewerActions(props: {
               stroke={2.5}
               size={20}
               color="inherit"
-              aria-label="Downloading the picture"
+              aria-label={texts.downloadingPicture}
               sx={{ ml: 1.25, mr: 0.25 }}
             />
           ) : (

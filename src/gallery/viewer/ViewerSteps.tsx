@@ -3,6 +3,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import IconButton from '@mui/material/IconButton';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { CSSProperties } from 'react';
+import { useAppConfig } from '../../ui/appServices';
 
 /** A mouse or other fine pointer, and no touch screen: nothing there can swipe. */
 const POINTER_WITHOUT_TOUCH = '(hover: hover) and (pointer: fine) and (not (any-pointer: coarse))';
@@ -24,12 +25,13 @@ const STEP = {
  */
 export function ViewerSteps(props: { index: number; count: number; onStep(by: -1 | 1): void }) {
   const shown = useMediaQuery(POINTER_WITHOUT_TOUCH, { noSsr: true });
+  const { texts } = useAppConfig();
   if (!shown) return null;
   const side = (start: boolean): CSSProperties => (start ? { insetInlineStart: 8 } : { insetInlineEnd: 8 });
   return (
     <>
       <IconButton
-        aria-label="Previous picture"
+        aria-label={texts.previousPicture}
         disabled={props.index <= 0}
         onClick={() => props.onStep(-1)}
         sx={{ ...STEP, ...side(true) }}
@@ -37,7 +39,7 @@ export function ViewerSteps(props: { index: number; count: number; onStep(by: -1
         <ChevronLeft sx={{ transform: 'var(--velmora-mirror, none)' }} />
       </IconButton>
       <IconButton
-        aria-label="Next picture"
+        aria-label={texts.nextPicture}
         disabled={props.index >= props.count - 1}
         onClick={() => props.onStep(1)}
         sx={{ ...STEP, ...side(false) }}

@@ -14,7 +14,7 @@ export function useViewerCubit(
   initialIndex: number,
   pager: ViewerPager,
 ): ViewerCubit {
-  const { platform, reportError } = useServices();
+  const { platform, reportError, config } = useServices();
   // Builds only, starting nothing: strict mode builds twice and drops one (see useOwnedCubit).
   return useOwnedCubit(() => {
     const { tempFiles, debugLog, timers, channels, assets } = platform;
@@ -22,8 +22,8 @@ export function useViewerCubit(
     return new ViewerCubit(initialIndex, {
       pictures,
       pager,
-      crop: new CropCubit({ tempFiles, debugLog, timers, decode: decodePicture }),
-      wallpaper: new WallpaperCubit(channels, debugLog),
+      crop: new CropCubit({ tempFiles, debugLog, timers, decode: decodePicture, texts: config.texts }),
+      wallpaper: new WallpaperCubit(channels, debugLog, config.texts),
       assets,
       share: (shown, progress) => sharePicture(shown, progress, { assets, client, timers, debugLog }),
       reportError,

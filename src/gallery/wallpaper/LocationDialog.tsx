@@ -8,15 +8,20 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ComponentType, KeyboardEvent } from 'react';
+import type { FixedTextKey } from '../../config/fixedTexts';
+import { useAppConfig } from '../../ui/appServices';
 import { cssColor } from '../../ui/theme/argb';
 import type { WallpaperLocation } from './wallpaperLocation';
 
-const ROWS: readonly { location: WallpaperLocation; label: string; Icon: ComponentType<{ sx?: object }> }[] =
-  [
-    { location: 'homeScreen', label: 'Home screen', Icon: Home },
-    { location: 'lockScreen', label: 'Lock screen', Icon: Lock },
-    { location: 'both', label: 'Both', Icon: Smartphone },
-  ];
+const ROWS: readonly {
+  location: WallpaperLocation;
+  label: FixedTextKey;
+  Icon: ComponentType<{ sx?: object }>;
+}[] = [
+  { location: 'homeScreen', label: 'homeScreen', Icon: Home },
+  { location: 'lockScreen', label: 'lockScreen', Icon: Lock },
+  { location: 'both', label: 'both', Icon: Smartphone },
+];
 
 const NEXT_ROW: Readonly<Record<string, (index: number, count: number) => number>> = {
   ArrowDown: (index, count) => (index + 1) % count,
@@ -48,6 +53,7 @@ export function LocationDialog(props: {
   onClose(location: WallpaperLocation | undefined): void;
 }) {
   const theme = useTheme();
+  const { texts } = useAppConfig();
   const iconColor = cssColor(theme.velmora.colorSet.primaryVariant);
   return (
     <Dialog
@@ -62,7 +68,7 @@ export function LocationDialog(props: {
       }}
     >
       <Typography id="location-dialog-title" variant="h6" component="h2" sx={{ p: '24px 24px 20px' }}>
-        Set wallpaper
+        {texts.setWallpaper}
       </Typography>
       <div style={{ paddingBottom: 12 }}>
         {ROWS.map(({ location, label, Icon }, i) => (
@@ -76,7 +82,7 @@ export function LocationDialog(props: {
             <ListItemIcon>
               <Icon sx={{ color: iconColor }} />
             </ListItemIcon>
-            <ListItemText primary={label} />
+            <ListItemText primary={texts[label]} />
           </ListItemButton>
         ))}
       </div>

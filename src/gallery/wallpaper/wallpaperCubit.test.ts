@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FIXED_TEXTS } from '../../config/fixedTexts';
 import { channelRouter, type ChannelHandler } from '../../platform/channels';
 import { FakeWallpaperService } from '../../platform/wallpaper.fake';
 import { WallpaperCubit } from './wallpaperCubit';
@@ -74,6 +75,22 @@ describe('WallpaperCubit.setWallpaper', () => {
     expect(service.calls).toHaveLength(callCount);
     expect(states.at(-1)).toEqual(FAILURE);
     expect(debugLines.join('\n')).toContain(logged);
+  });
+
+  it.each([
+    [[1], { kind: 'WallpaperSuccess', message: 'Fond d’écran appliqué' }],
+    [[0], { kind: 'WallpaperFailure', message: 'Une erreur est survenue.' }],
+  ])('words the outcome of answers %j in the texts it is given', async (answers, outcome) => {
+    const service = new FakeWallpaperService();
+    service.answers = answers;
+    const texts = {
+      ...FIXED_TEXTS,
+      wallpaperSet: 'Fond d’écran appliqué',
+      wallpaperError: 'Une erreur est survenue.',
+    };
+    const cubit = new WallpaperCubit(channelRouter({ wallpaper: service.handler }), () => {}, texts);
+    await cubit.setWallpaper(FILE, 'homeScreen');
+    expect(cubit.state).toEqual(outcome);
   });
 
   it('reports an error when no wallpaper channel exists', async () => {

@@ -1,14 +1,16 @@
+import { FIXED_TEXTS, type FixedTexts } from '../../config/fixedTexts';
 import type { Channels } from '../../platform/channels';
 import type { DebugLog } from '../../platform/debugLog';
 import { Cubit } from '../../state/cubit';
 import { LOCATION_CODES, locationText, type WallpaperLocation } from './wallpaperLocation';
-import { WALLPAPER_ERROR, WALLPAPER_SET, type WallpaperState } from './wallpaperStates';
+import type { WallpaperState } from './wallpaperStates';
 
 /** Hands a cropped image file to the platform's wallpaper service and publishes the outcome. */
 export class WallpaperCubit extends Cubit<WallpaperState> {
   constructor(
     private readonly channels: Channels,
     private readonly debugLog: DebugLog,
+    private readonly texts: FixedTexts = FIXED_TEXTS,
   ) {
     super({ kind: 'WallpaperInitial' });
   }
@@ -25,16 +27,18 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
   ): Promise<void> {
     if (location === undefined) return;
     this.emit({ kind: 'WallpaperInProgress' });
-    const message = await this.apply(filePath, location, pictureFileName);
-    if (message === WALLPAPER_ERROR) this.emit({ kind: 'WallpaperFailure', message: WALLPAPER_ERROR });
-    else this.emit({ kind: 'WallpaperSuccess', message });
+    if (await this.apply(filePath, location, pictureFileName)) {
+      this.emit({ kind: 'WallpaperSuccess', message: this.texts.wallpaperSet });
+    } else {
+      this.emit({ kind: 'WallpaperFailure', message: this.texts.wallpaperError });
+    }
   }
 
   private async apply(
     filePath: string,
     location: WallpaperLocation,
     pictureFileName: string | undefined,
-  ): Promise<string> {
+  ): Promise<boolean> {
     try {
       const codes = Object.hasOwn(LOCATION_CODES, location) ? LOCATION_CODES[location] : undefined;
       if (!codes) throw new Error(`Unknown wallpaper location: ${locationText(location)}`);
@@ -48,10 +52,10 @@ export class WallpaperCubit extends Cubit<WallpaperState> {
           ...(pictureFileName === undefined ? {} : { pictureFileName }),
         });
       }
-      return typeof answer === 'number' && answer > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
+      return typeof answer === 'number' && answer > 0;
     } catch (error) {
       this.debugLog(String(error));
-      return WALLPAPER_ERROR;
+      return false;
     }
   }
 }

@@ -15,6 +15,3 @@ export interface WallpaperFailure {
 
 /** States of `WallpaperCubit`; `WallpaperInProgress` always lies between two outcomes. */
 export type WallpaperState = WallpaperInitial | WallpaperInProgress | WallpaperSuccess | WallpaperFailure;
-
-export const WALLPAPER_SET = 'Wallpaper set';
-export const WALLPAPER_ERROR = 'There was an error.';

@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { APP_LANGUAGE } from '../../ui/appLanguage';
 import { useServices } from '../../ui/appServices';
+import { useFixedTextLanguage } from '../../ui/contentLanguage';
 import { takeEarlyTap } from '../../boot/earlyTaps';
 import './cardButton.css';
 import { usePressRipple } from './usePressRipple';
@@ -11,9 +11,6 @@ export interface CardLink {
   readonly href: string;
   readonly name: string;
 }
-
-/** Said after a link card's name: the address opens in the browser, not in the app. */
-export const OPENS_OUTSIDE = 'Opens outside the app';
 
 /**
  * A tappable card area: press highlight and ripple from one CSS class, no styled component. With
@@ -26,7 +23,10 @@ export function CardButton(props: {
   style: CSSProperties;
   children: ReactNode;
 }) {
-  const { platform, navigation } = useServices();
+  const { platform, navigation, config } = useServices();
+  // Said after a link card's name: the address opens in the browser, not in the app.
+  const opensOutside = config.texts.opensOutside;
+  const opensOutsideLanguage = useFixedTextLanguage('opensOutside');
   const { layer, handlers } = usePressRipple(platform.timers);
   const element = useRef<HTMLButtonElement & HTMLAnchorElement>(null);
   const descriptionId = useId();
@@ -62,8 +62,8 @@ export function CardButton(props: {
       >
         {props.children}
         {layer}
-        <span id={descriptionId} lang={APP_LANGUAGE} style={visuallyHidden}>
-          {OPENS_OUTSIDE}
+        <span id={descriptionId} lang={opensOutsideLanguage} style={visuallyHidden}>
+          {opensOutside}
         </span>
       </a>
     );

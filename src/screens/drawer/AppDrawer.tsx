@@ -39,7 +39,7 @@ export function AppDrawer(props: { open: boolean; onOpen: () => void; onClose: (
       slotProps={{
         paper: {
           elevation: 16,
-          'aria-label': 'Navigation menu',
+          'aria-label': texts.navigationMenu,
           sx: { left: COLUMN_LEFT, width: 304, display: 'flex', flexDirection: 'column' },
         },
         swipeArea: { style: { left: COLUMN_LEFT } },

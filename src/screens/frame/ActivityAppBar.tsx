@@ -40,13 +40,13 @@ export function ActivityAppBar(props: {
   if (activity.navigationMode !== 'none') {
     if (openDrawer) {
       leading = (
-        <IconButton aria-label="Open navigation menu" onClick={openDrawer} sx={{ color: iconColor }}>
+        <IconButton aria-label={texts.openNavigationMenu} onClick={openDrawer} sx={{ color: iconColor }}>
           <MenuIcon sx={{ fontSize: theme.appBar.iconSize }} />
         </IconButton>
       );
     } else if (navigation.canPop()) {
       leading = (
-        <IconButton aria-label="Back" onClick={() => navigation.back()} sx={{ color: iconColor }}>
+        <IconButton aria-label={texts.back} onClick={() => navigation.back()} sx={{ color: iconColor }}>
           <ArrowBack sx={{ fontSize: theme.appBar.iconSize, transform: 'var(--velmora-mirror, none)' }} />
         </IconButton>
       );
@@ -111,7 +111,7 @@ export function ActivityAppBar(props: {
         {overflow.length > 0 && (
           <>
             <IconButton
-              aria-label="More"
+              aria-label={texts.more}
               onClick={(e) => setMenuAnchor(e.currentTarget)}
               sx={{ color: iconColor }}
             >

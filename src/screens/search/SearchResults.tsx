@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { Activity } from '../../config/records';
 import { useCubit } from '../../state/useCubit';
+import { useAppConfig } from '../../ui/appServices';
 import { textStyleCss } from '../../ui/theme/textStyle';
 import type { FocusHandle } from './searchBarState';
 import type { SearchResultsState } from './searchResultsState';
@@ -28,6 +29,7 @@ export function SearchResults({ results, focus, onOpen }: SearchResultsProps) {
   const state = useCubit(results);
   const { velmora } = useTheme();
   const language = useContentLanguage();
+  const { texts } = useAppConfig();
   // While the layer fades out after the query was cleared, it keeps showing the last results
   // rather than flashing "No matches found".
   const [shown, setShown] = useState(state.activities);
@@ -43,7 +45,7 @@ export function SearchResults({ results, focus, onOpen }: SearchResultsProps) {
     >
       {shown.length === 0 ? (
         <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={textStyleCss(velmora.textRoles.ordinary.subtitle2)}>No matches found</span>
+          <span style={textStyleCss(velmora.textRoles.ordinary.subtitle2)}>{texts.noMatches}</span>
         </Box>
       ) : (
         <List disablePadding sx={{ py: 1 }}>
