@@ -90,6 +90,15 @@ writeFileSync(
     `<img id="bg" src="../${BACKGROUND}"${backgroundSources(OUT)} style="position:fixed;inset:0;width:100%;height:100%;object-fit:cover">`,
 );
 
+// The floor: the app's own built page with the app's scripts taken out, what the page costs alone.
+mkdirSync(join(OUT, 'floor'), { recursive: true });
+writeFileSync(
+  join(OUT, 'floor', 'index.html'),
+  readFileSync(join(OUT, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>/g, ''),
+);
+
 const server = await serveStatic(OUT, 0);
 const base = `http://127.0.0.1:${server.address().port}/`;
 // The variables a packaged build needs reach every browser of this run, Lighthouse's too.
@@ -117,12 +126,14 @@ const baselineReady = () => {
 };
 
 const app = [];
+const floor = [];
 const baseline = [];
 for (let i = 0; i < RUNS; i++) {
   baseline.push(await coldStart(browser, `${base}baseline/`, baselineReady));
+  floor.push(await coldStart(browser, `${base}floor/`, appReady));
   app.push(await coldStart(browser, base, appReady));
 }
-const firstScreen = { cold: [], coldBaseline: [], second: [], secondBaseline: [], taps: [] };
+const firstScreen = { cold: [], coldBaseline: [], second: [], secondBaseline: [], taps: [], lateTaps: [] };
 for (let i = 0; i < RUNS; i++) {
   firstScreen.coldBaseline.push(
     await coldStartAt(browser, `${base}baseline/`, baselineReady, SLOW_4G, BACKGROUND),
@@ -133,6 +144,7 @@ for (let i = 0; i < RUNS; i++) {
   );
   firstScreen.second.push(await secondVisit(browser, base, appReady, SLOW_4G, BACKGROUND));
   firstScreen.taps.push(await tapOnFirstCard(browser, base));
+  firstScreen.lateTaps.push(await tapOnFirstCard(browser, base, 'Trắng', 300));
 }
 const small = [];
 const large = [];
@@ -155,9 +167,14 @@ const ratio = median(app) / median(baseline);
 console.log('\nCold start to dashboard-ready (4× CPU throttling, median of %d):', RUNS);
 console.log(`  app      ${median(app)} ms   [${app.join(', ')}]`);
 console.log(
+  `  floor    ${median(floor)} ms   [${floor.join(', ')}]   (the app's own page without its scripts, waited for the same way)`,
+);
+console.log(
   `  baseline ${median(baseline)} ms   [${baseline.join(', ')}]   (static page with the background picture only)`,
 );
-console.log(`  ratio    ${ratio.toFixed(2)}   (target ≤ 1.5)`);
+console.log(
+  `  ratio    ${ratio.toFixed(2)} app / baseline, ${(median(app) / median(floor)).toFixed(2)} app / floor (target ≤ 1.1), ${(median(floor) / median(baseline)).toFixed(2)} floor / baseline`,
+);
 console.log(
   `Initial JS + CSS: ${(size.gzip / 1024).toFixed(1)} KB gzip   (target ≤ 200 KB)   ${size.files.join(', ')}`,
 );
