@@ -244,6 +244,23 @@ describe('screen changes for screen readers', () => {
     await context.close();
   });
 
+  it('draws no ring around the heading it focuses, which is no control', async () => {
+    const context = await desktopContext({ width: 1280, height: 800 });
+    const page = await openApp(context);
+    // Opened from the keyboard, so that the focus that follows matches :focus-visible.
+    await topPage(page).getByRole('button', { name: 'Trắng', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
+    expect(
+      await page.evaluate(() => {
+        const heading = document.activeElement!;
+        const style = getComputedStyle(heading);
+        return [heading.matches(':focus-visible'), style.outlineStyle, style.boxShadow];
+      }),
+    ).toEqual([true, 'none', 'none']);
+    await context.close();
+  });
+
   it('says which picture the viewer shows as it changes, leaving the window title', async () => {
     const context = await phoneContext();
     const page = await openApp(context);

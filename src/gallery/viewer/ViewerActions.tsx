@@ -42,6 +42,7 @@ export function ViewerActions(props: {
           color="secondary"
           variant="extended"
           aria-busy={props.settingWallpaper}
+          data-wallpaper-start
           onClick={props.onSetWallpaper}
         >
           {texts.setAsWallpaper}
