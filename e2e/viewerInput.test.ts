@@ -95,7 +95,7 @@ describe('the viewer with a keyboard and a mouse', () => {
     await context.close();
   });
 
-  it('gives the focus back to the tile when Escape leaves the location dialog and then the viewer', async () => {
+  it('gives the focus back to SET AS WALLPAPER when Escape leaves the location dialog, and to the tile when it then leaves the viewer', async () => {
     const context = await desktopContext(DESKTOP);
     const page = await openApp(context);
     await openViewer(page, 0);
@@ -105,6 +105,11 @@ describe('the viewer with a keyboard and a mouse', () => {
     await location.waitFor();
     await page.keyboard.press('Escape');
     await location.waitFor({ state: 'detached' });
+    // Back on the picture, the focus is where the wallpaper steps began, not on the viewer's Back.
+    const setAsWallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+    await expect
+      .poll(() => setAsWallpaper.evaluate((button) => button === document.activeElement), { timeout: 2000 })
+      .toBe(true);
     await page.keyboard.press('Escape');
     await page.locator(VIEWER).waitFor({ state: 'detached' });
     const tile = page.locator(`${GALLERY} button`).filter({ has: page.locator('[data-hero-tag="0"]') });

@@ -59,6 +59,9 @@ export function Viewer(props: {
   // Closed with the focus in it, the viewer gives it to the tile of the picture it showed last
   // (not necessarily the one tapped, which the gallery had focused).
   useFocusOnPop(() => tileOf(state.index)?.closest('button'));
+  // Asked once for the whole viewer, so that the button is there at once when viewing comes back
+  // after crop mode, ready for the focus.
+  const canSetWallpaper = useCanSetWallpaper();
   const element = useRef<HTMLDivElement>(null);
   useFocusKeptInViewer(element, state.kind);
   // The address names the shown picture, so a reload opens the viewer at it.
@@ -101,7 +104,16 @@ export function Viewer(props: {
     case 'controlsHidden':
     case 'flyingBack':
     case 'closing':
-      body = <ViewingMode viewer={viewer} state={state} pictures={pictures} pager={pager} title={title} />;
+      body = (
+        <ViewingMode
+          viewer={viewer}
+          state={state}
+          pictures={pictures}
+          pager={pager}
+          title={title}
+          canSetWallpaper={canSetWallpaper}
+        />
+      );
       break;
   }
   return (
@@ -148,11 +160,11 @@ function ViewingMode(props: {
   pictures: readonly Picture[];
   pager: PagerController;
   title: string;
+  canSetWallpaper: boolean;
 }) {
-  const { viewer, state, pictures, pager } = props;
+  const { viewer, state, pictures, pager, canSetWallpaper } = props;
   const { platform, navigation, config } = useServices();
   const theme = useTheme().velmora;
-  const canSetWallpaper = useCanSetWallpaper();
   const settingWallpaper = useCubit(viewer.crop).kind === 'CropLoading';
   const [sizes] = useState(() => new PictureSizes());
   const slides = useMemo(
