@@ -153,17 +153,17 @@ describe('screen readers', () => {
       }
     });
     const page = await openApp(context);
-    const rate = page.getByRole('dialog', { name: 'Rate app' });
+    const rate = page.getByRole('dialog', { name: "Noter l'application" });
     await rate.waitFor();
     await animationsDone(page);
     const report: Record<string, string[]> = { rateDialog: await violations(page) };
     expect(await rate.locator('[lang]').evaluateAll((e) => e.map((m) => m.getAttribute('lang')))).toEqual([
       'fr',
     ]);
-    await rate.getByRole('button', { name: 'MAYBE LATER' }).tap();
+    await rate.getByRole('button', { name: 'PLUS TARD' }).tap();
     await rate.waitFor({ state: 'detached' });
     await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
-    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await topPage(page).getByRole('button', { name: 'Ouvrir le menu de navigation' }).tap();
     await page.locator('.MuiDrawer-paper').waitFor();
     await animationsDone(page);
     report.drawer = await violations(page);
@@ -175,7 +175,7 @@ describe('screen readers', () => {
 describe('search for screen readers', () => {
   const HEADER = '[data-page^="/photogallery_"]:not([aria-hidden="true"]) header';
   const searchControls = (entries: string[]) =>
-    entries.filter((entry) => /^(textbox|button) (Search|Close search)$/.test(entry));
+    entries.filter((entry) => /^(textbox|button) (Rechercher|Fermer la recherche)$/.test(entry));
 
   it('reaches the bar only while open, says what typing found, and lists results plainly', async () => {
     const context = await phoneContext({}, 'example');
@@ -184,16 +184,16 @@ describe('search for screen readers', () => {
     await page.locator('[data-page^="/photogallery_"]').waitFor();
     await animationsDone(page);
     // Closed: only the app bar's own Search action is there to swipe to.
-    expect(searchControls(await reachable(page, HEADER))).toEqual(['button Search']);
+    expect(searchControls(await reachable(page, HEADER))).toEqual(['button Rechercher']);
 
-    await topPage(page).locator('header').getByRole('button', { name: 'Search' }).first().tap();
-    const field = topPage(page).getByPlaceholder('Search');
+    await topPage(page).locator('header').getByRole('button', { name: 'Rechercher' }).first().tap();
+    const field = topPage(page).getByPlaceholder('Rechercher');
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(searchControls(await reachable(page, HEADER))).toEqual([
-      'button Search',
-      'button Close search',
-      'textbox Search',
-      'button Search',
+      'button Rechercher',
+      'button Fermer la recherche',
+      'textbox Rechercher',
+      'button Rechercher',
     ]);
     // The focused field draws no ring of its own around the bare input.
     expect(
@@ -205,9 +205,9 @@ describe('search for screen readers', () => {
 
     const status = topPage(page).getByRole('status');
     for (const [text, said] of <[string, string][]>[
-      ['photo', '6 results'],
-      ['zen', '1 result'],
-      ['zzzzzz', 'No matches found'],
+      ['photo', '6 résultats'],
+      ['zen', '1 résultat'],
+      ['zzzzzz', 'Aucun résultat'],
     ]) {
       await field.pressSequentially(text, { delay: 30 });
       await expect.poll(() => status.textContent(), { message: text }).toBe(said);
@@ -224,9 +224,9 @@ describe('search for screen readers', () => {
     ]);
     expect(await violations(page)).toEqual([]);
 
-    await topPage(page).getByRole('button', { name: 'Close search' }).tap();
+    await topPage(page).getByRole('button', { name: 'Fermer la recherche' }).tap();
     await animationsDone(page);
-    expect(searchControls(await reachable(page, HEADER))).toEqual(['button Search']);
+    expect(searchControls(await reachable(page, HEADER))).toEqual(['button Rechercher']);
     await context.close();
   });
 });

@@ -115,11 +115,11 @@ describe('gallery grid', () => {
     const panel = page.locator('[data-page^="/photogallery_"]').getByRole('alert');
     await panel.waitFor();
     expect(await panel.innerText()).toBe(
-      'No pictures found\nNo pictures have been added yet. Please, contact the developer.\nTry again',
+      "Aucune image trouvée\nAucune image n'a encore été ajoutée. Veuillez contacter le développeur.\nRéessayer",
     );
-    await panel.getByRole('button', { name: 'Try again' }).tap();
+    await panel.getByRole('button', { name: 'Réessayer' }).tap();
     await panel.waitFor();
-    expect(await panel.innerText()).toContain('No pictures found');
+    expect(await panel.innerText()).toContain('Aucune image trouvée');
     await context.close();
   });
 });

@@ -173,7 +173,7 @@ describe('taps and back on pages', () => {
     await topPage(page).getByRole('button', { name: 'Villes' }).first().tap();
     const drawer = page.locator('.MuiDrawer-paper');
     for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
-      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+      await topPage(page).getByRole('button', { name: 'Ouvrir le menu de navigation' }).tap();
       await drawer.waitFor();
       await close();
       await drawer.waitFor({ state: 'hidden' });
@@ -188,9 +188,9 @@ describe('taps and back on pages', () => {
     const context = await phoneContext({}, 'example');
     const page = await openApp(context);
     await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
-    await topPage(page).locator('header').getByRole('button', { name: 'Search' }).first().tap();
+    await topPage(page).locator('header').getByRole('button', { name: 'Rechercher' }).first().tap();
     const bar = topPage(page).getByTestId('search-bar');
-    await topPage(page).getByPlaceholder('Search').fill('meo');
+    await topPage(page).getByPlaceholder('Rechercher').fill('meo');
     await page.keyboard.press('Escape');
     await expect.poll(() => bar.getAttribute('data-open')).toBe('false');
     await page.keyboard.press('Escape');

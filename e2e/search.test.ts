@@ -7,8 +7,8 @@ import { EXAMPLE_GALLERY_TITLES, openApp, phoneContext, topPage } from './harnes
 async function searchIn(page: Page) {
   await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
   await page.locator('[data-page^="/photogallery_"]').waitFor();
-  await topPage(page).locator('header').getByRole('button', { name: 'Search' }).first().tap();
-  const field = topPage(page).getByPlaceholder('Search');
+  await topPage(page).locator('header').getByRole('button', { name: 'Rechercher' }).first().tap();
+  const field = topPage(page).getByPlaceholder('Rechercher');
   await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
   return field;
 }
@@ -31,8 +31,8 @@ describe('search', () => {
       ['Forêts', ['Forêts']],
       ['photo', [...EXAMPLE_GALLERY_TITLES]],
       ['xyzzy plugh zen quux frobnicate oceans', ['Océans', 'Zen']],
-      ['zzzzzz', ['No matches found']],
-      ['   ', ['No matches found']],
+      ['zzzzzz', ['Aucun résultat']],
+      ['   ', ['Aucun résultat']],
     ];
     for (const [text, expected] of cases) {
       await field.fill(text);
@@ -53,7 +53,7 @@ describe('search', () => {
     await expect.poll(() => topPage(page).locator('header h1').textContent()).toBe('Forêts');
     // Still searching underneath: the first back closes the bar and empties the results.
     await page.goBack();
-    await expect.poll(() => topPage(page).getByPlaceholder('Search').inputValue()).toBe('');
+    await expect.poll(() => topPage(page).getByPlaceholder('Rechercher').inputValue()).toBe('');
     expect(await topPage(page).getAttribute('data-page')).toMatch(/^\/photogallery_/);
     await page.goBack();
     await expect.poll(() => topPage(page).getAttribute('data-page')).toMatch(/^\/dashboard_/);

@@ -72,7 +72,7 @@ describe('app shell', () => {
     const context = await phoneContext({}, 'example');
     const page = await openApp(context);
     await openGallery(page, 'Villes');
-    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+    await topPage(page).getByRole('button', { name: 'Ouvrir le menu de navigation' }).tap();
     const drawer = page.locator('.MuiDrawer-paper');
     await drawer.waitFor();
     const rows = await drawer.locator('li, [role="button"]:not(li *)').allInnerTexts();
@@ -86,7 +86,7 @@ describe('app shell', () => {
       'Chats',
       'Bientôt',
       'Chiens',
-      'About',
+      'À propos',
     ]);
     expect(await drawer.innerText()).toContain("Mosaïque\nFonds d'écran");
     await drawer.getByRole('button', { name: 'Zen' }).tap();

@@ -154,7 +154,7 @@ describe('telemetry', () => {
     await topPage(page).locator('header').waitFor();
     const drawer = page.locator('.MuiDrawer-paper');
     for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
-      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+      await topPage(page).getByRole('button', { name: 'Ouvrir le menu de navigation' }).tap();
       await drawer.waitFor();
       await close();
       await drawer.waitFor({ state: 'hidden' });

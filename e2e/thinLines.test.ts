@@ -59,7 +59,7 @@ describe('lines thinner than a CSS pixel', () => {
       'below',
       async (page) => {
         await topPage(page).getByRole('button', { name: 'Forêts' }).first().tap();
-        await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+        await topPage(page).getByRole('button', { name: 'Ouvrir le menu de navigation' }).tap();
         await page.locator('.MuiDrawer-paper').waitFor();
         await animationsDone(page);
         return page.locator('.MuiDrawer-paper [data-testid="hairline"]');

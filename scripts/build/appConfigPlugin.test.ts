@@ -31,4 +31,14 @@ describe('the page languages', () => {
     expect(page).toContain(html);
     expect(page).toContain(body);
   });
+
+  it.each([
+    ['fr', true, '<html lang="fr">', '<body>'],
+    ['fr', false, '<html lang="fr">', '<body lang="en-US">'],
+    [undefined, true, '<html lang="en-US">', '<body>'],
+  ])("with %s texts, all of the app's own given: %s", (language, all, html, body) => {
+    const page = pageLanguages(PAGE, language, all);
+    expect(page).toContain(html);
+    expect(page).toContain(body);
+  });
 });

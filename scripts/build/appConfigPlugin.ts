@@ -77,14 +77,14 @@ const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '
 /**
  * The page is in the language of the configured texts (its title, the app's name, is one), while
  * its body, where the app's own English texts stand, stays in the app's language; each configured
- * text in the body says its language itself. Without a configured language the page is all in
- * the app's language.
+ * text in the body says its language itself. A configuration that gives all of the app's own
+ * texts has them in its language too, so the body is then in the page's language. Without a
+ * configured language the page is all in the app's language.
  */
-export function pageLanguages(html: string, language: string | undefined): string {
+export function pageLanguages(html: string, language: string | undefined, ownTextsAll = false): string {
   if (!language) return html;
-  return html
-    .replace(/<html lang="[^"]*">/, `<html lang="${language}">`)
-    .replace(/<body>/, `<body lang="${APP_LANGUAGE}">`);
+  const page = html.replace(/<html lang="[^"]*">/, `<html lang="${language}">`);
+  return ownTextsAll ? page : page.replace(/<body>/, `<body lang="${APP_LANGUAGE}">`);
 }
 
 export function headTags(identity: AppIdentity): HtmlTagDescriptor[] {
@@ -136,7 +136,11 @@ export function appConfigPlugin(file: string = appConfigFile()): Plugin {
       return `export const appSettings = ${JSON.stringify(appSettings)};\nexport function buildAppConfig(settings) {\n${code}\n}\n`;
     },
     transformIndexHtml: (html) => ({
-      html: pageLanguages(html, (checked ?? check()).identity.language),
+      html: pageLanguages(
+        html,
+        (checked ?? check()).identity.language,
+        (checked ?? check()).identity.ownTextsAll,
+      ),
       tags: headTags((checked ?? check()).identity),
     }),
     generateBundle() {

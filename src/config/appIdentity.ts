@@ -1,3 +1,4 @@
+import { FIXED_TEXT_KEYS, FIXED_TEXTS } from './fixedTexts.ts';
 import { findEntry } from './lookups.ts';
 import type { AppConfig, Argb, ColorSet } from './records.ts';
 
@@ -11,6 +12,8 @@ export interface AppIdentity {
   readonly id: string;
   /** The language of the configured texts (a BCP 47 tag), if the configuration names it. */
   readonly language: string | undefined;
+  /** Whether the configuration gives its own version of every one of the app's own texts. */
+  readonly ownTextsAll: boolean;
   /** One sentence for install prompts and search results: the app and its galleries. */
   readonly description: string;
   readonly themeColor: string;
@@ -56,6 +59,7 @@ export function appIdentity(config: AppConfig): AppIdentity {
     title: config.appName,
     id: config.applicationId,
     language: config.contentLanguage,
+    ownTextsAll: FIXED_TEXT_KEYS.every((key) => config.texts[key] !== FIXED_TEXTS[key]),
     description: describe(name, config),
     themeColor: cssHex(colors.primary),
     backgroundColor: cssHex(colors.background),

@@ -12,10 +12,10 @@ export function useContentLanguage(): string | undefined {
 }
 
 /**
- * The `lang` of one of the app's own texts: the page's language when the configuration gave its
- * own version of it, `APP_LANGUAGE` when it is the English one.
+ * The `lang` of one of the app's own texts: the configured texts' language when the
+ * configuration gave its own version of it, `APP_LANGUAGE` when it is the English one.
  */
 export function useFixedTextLanguage(key: FixedTextKey): string | undefined {
-  const { texts } = useAppConfig();
-  return texts[key] === FIXED_TEXTS[key] ? APP_LANGUAGE : undefined;
+  const { texts, contentLanguage } = useAppConfig();
+  return texts[key] === FIXED_TEXTS[key] ? APP_LANGUAGE : contentLanguage;
 }
