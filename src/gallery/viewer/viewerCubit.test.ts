@@ -116,6 +116,17 @@ describe('ViewerCubit crop mode and the wallpaper', () => {
     expect(viewer.state.kind).toBe('cropping');
   });
 
+  it('crops the picture pressed for when the user swipes on while its bytes arrive', async () => {
+    const { viewer, settle } = setUp(1);
+    viewer.setAsWallpaperPressed();
+    viewer.pageChanged(4);
+    await settle();
+    expect(viewer.state).toEqual({ kind: 'cropping', index: 1, bytes: BYTES, returnTo: 'viewing' });
+    expect(viewer.picture).toBe(pictures[1]);
+    viewer.leaveCropPressed();
+    expect(viewer.state).toEqual({ kind: 'viewing', index: 1 });
+  });
+
   it('returns to the controls as they were when the picture arrived', async () => {
     const { viewer, settle } = setUp();
     viewer.setAsWallpaperPressed();

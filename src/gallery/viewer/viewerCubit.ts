@@ -35,6 +35,8 @@ interface ViewerDeps {
  */
 export class ViewerCubit extends Cubit<ViewerState> {
   private pagerWasAway = false;
+  /** The picture whose bytes SET AS WALLPAPER is reading. */
+  private wallpaperIndex: number | undefined;
   private readonly unwatchCrop: () => void;
 
   constructor(
@@ -100,6 +102,7 @@ export class ViewerCubit extends Cubit<ViewerState> {
   setAsWallpaperPressed(): void {
     const picture = this.picture;
     if (this.state.kind !== 'viewing' || !picture || this.deps.crop.state.kind === 'CropLoading') return;
+    this.wallpaperIndex = this.state.index;
     this.deps.crop.loadPicture(picture.image, this.deps.assets).catch(this.deps.reportError);
   }
 
@@ -165,7 +168,14 @@ export class ViewerCubit extends Cubit<ViewerState> {
       case 'CropImageLoaded':
         if (state.kind === 'viewing' || state.kind === 'controlsHidden') {
           this.pagerWasAway = true;
-          this.emit({ kind: 'cropping', index: state.index, bytes: crop.bytes, returnTo: state.kind });
+          // The bytes are those of the picture pressed for, which the user may have swiped
+          // away from while they downloaded: crop mode names that picture and comes back at it.
+          this.emit({
+            kind: 'cropping',
+            index: this.wallpaperIndex ?? state.index,
+            bytes: crop.bytes,
+            returnTo: state.kind,
+          });
         }
         break;
       case 'CropFileSaved':
