@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import { copyFileSync, mkdirSync, readdirSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { activityBase } from '../newApp/activityBase.mjs';
 
 const PICTURE_EXTENSIONS = new Map([
   ['.jpg', 'jpg'],
@@ -41,18 +42,7 @@ export function galleryFromFolder({ folder, publicDir, title, routeId = newRoute
   });
   return {
     kind: 'photogallery',
-    routeId,
-    icon: { codePoint: '0xF302', fontFamily: 'FontAwesome5_Solid' },
-    title,
-    subtitle: '',
-    description: '',
-    navigationMode: 'backButton',
-    showTitle: true,
-    menuActions: ['about'],
-    bannerEnabled: true,
-    bannerAdTypes: ['adMobBanner'],
-    interstitialAdTypes: ['adMobInterstitial'],
-    permissions: [],
+    ...activityBase(routeId, title, '0xF302'),
     items: {},
     pictures,
     columns: 2,

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { activityBase } from './activityBase.mjs';
 
 const EXAMPLE_APP = join(dirname(fileURLToPath(import.meta.url)), '../../src/config/apps/mosaique.json');
 
@@ -14,21 +15,6 @@ const lato = (fontSize, fontWeight, color, fontStyle = 'normal') => ({
   fontWeight,
   fontStyle,
   color,
-});
-
-const activityBase = (routeId, title, icon) => ({
-  routeId,
-  icon: { codePoint: icon, fontFamily: 'FontAwesome5_Solid' },
-  title,
-  subtitle: '',
-  description: '',
-  navigationMode: 'backButton',
-  showTitle: true,
-  menuActions: ['about'],
-  bannerEnabled: true,
-  bannerAdTypes: ['adMobBanner'],
-  interstitialAdTypes: ['adMobInterstitial'],
-  permissions: [],
 });
 
 /**

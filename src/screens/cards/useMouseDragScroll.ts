@@ -40,19 +40,14 @@ export function useMouseDragScroll(strip: RefObject<HTMLElement | null>): void {
     };
     // The pictures would otherwise be dragged out of the page instead of the strip.
     const dragStart = (event: DragEvent) => event.preventDefault();
-    element.addEventListener('pointerdown', down);
-    element.addEventListener('pointermove', move);
-    element.addEventListener('pointerup', up);
-    element.addEventListener('pointercancel', up);
-    element.addEventListener('click', click, { capture: true });
-    element.addEventListener('dragstart', dragStart);
-    return () => {
-      element.removeEventListener('pointerdown', down);
-      element.removeEventListener('pointermove', move);
-      element.removeEventListener('pointerup', up);
-      element.removeEventListener('pointercancel', up);
-      element.removeEventListener('click', click, { capture: true });
-      element.removeEventListener('dragstart', dragStart);
-    };
+    const listening = new AbortController();
+    const { signal } = listening;
+    element.addEventListener('pointerdown', down, { signal });
+    element.addEventListener('pointermove', move, { signal });
+    element.addEventListener('pointerup', up, { signal });
+    element.addEventListener('pointercancel', up, { signal });
+    element.addEventListener('click', click, { capture: true, signal });
+    element.addEventListener('dragstart', dragStart, { signal });
+    return () => listening.abort();
   }, [strip]);
 }
