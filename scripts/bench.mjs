@@ -8,14 +8,16 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 import { benchCrop } from './bench/crop.mjs';
 import {
   coldStart as coldStartAt,
   lighthouseOfDefaultBuild,
+  printColdStarts,
   printFirstScreen,
+  printLighthouse,
   secondVisit,
   SLOW_4G,
   tapOnFirstCard,
@@ -46,33 +48,19 @@ function initialBytes(dir) {
   return { files: [...new Set(files)], gzip };
 }
 
-async function coldStart(browser, url, readyScript) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  const start = Date.now();
-  await page.goto(url);
-  await page.waitForFunction(readyScript, BACKGROUND, { timeout: 60_000, polling: 16 });
-  const elapsed = Date.now() - start;
-  await context.close();
-  return elapsed;
-}
+// Each part is measured and printed in turn; BENCH_ONLY (say "cold,gallery") runs only those named.
+const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
+const wanted = (part) => !only || only.includes(part);
 
 run('node', ['scripts/generate-assets.mjs']);
 // Production builds without ads, so no interstitial stands between a tap and its screen.
 run('npx', ['vite', 'build', '--logLevel', 'warn'], { VELMORA_OUT_DIR: OUT, VITE_ADS_MODE: 'noFill' });
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--base', '/large/'], {
-  VELMORA_OUT_DIR: `${OUT}/large`,
-  VELMORA_APP_CONFIG: writeLargeGalleryConfig(),
-  VITE_ADS_MODE: 'noFill',
-});
+if (wanted('gallery'))
+  run('npx', ['vite', 'build', '--logLevel', 'warn', '--base', '/large/'], {
+    VELMORA_OUT_DIR: `${OUT}/large`,
+    VELMORA_APP_CONFIG: writeLargeGalleryConfig(),
+    VITE_ADS_MODE: 'noFill',
+  });
 /** The background's sources as the app's page preloads them, so the static page fetches the same file. */
 function backgroundSources(dir) {
   const preload = /<link rel="preload" as="image"([^>]*)>/.exec(
@@ -83,19 +71,30 @@ function backgroundSources(dir) {
   return srcset ? ` srcset="${srcset}" sizes="${attribute('imagesizes')}"` : '';
 }
 
-mkdirSync(join(OUT, 'baseline'), { recursive: true });
-writeFileSync(
-  join(OUT, 'baseline', 'index.html'),
+/** Writes a page with the brotli and gzip twins the build gives its own, so it is served alike. */
+function writePage(folder, html) {
+  mkdirSync(join(OUT, folder), { recursive: true });
+  const file = join(OUT, folder, 'index.html');
+  writeFileSync(file, html);
+  writeFileSync(`${file}.br`, brotliCompressSync(html));
+  writeFileSync(`${file}.gz`, gzipSync(html, { level: 9 }));
+}
+
+writePage(
+  'baseline',
   `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1"><body style="margin:0">` +
     `<img id="bg" src="../${BACKGROUND}"${backgroundSources(OUT)} style="position:fixed;inset:0;width:100%;height:100%;object-fit:cover">`,
 );
 
-// The floor: the app's own built page with the app's scripts taken out, what the page costs alone.
-mkdirSync(join(OUT, 'floor'), { recursive: true });
-writeFileSync(
-  join(OUT, 'floor', 'index.html'),
+// The floor: the app's own built page with the app's code taken out (its module scripts, their
+// preloads and the start-up script that loads them), what the page costs alone. The page's
+// inline letters of the first screen's titles stay: they are part of the page, not of the app.
+writePage(
+  'floor',
   readFileSync(join(OUT, 'index.html'), 'utf8')
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, (script) =>
+      /^<script\b[^>]*\b(?:src|data-app-code)=/.test(script) ? '' : script,
+    )
     .replace(/<link rel="modulepreload"[^>]*>/g, ''),
 );
 
@@ -106,6 +105,7 @@ const browserLaunch = findChromium();
 Object.assign(process.env, browserLaunch.env);
 const browser = await chromium.launch({ executablePath: browserLaunch.executablePath });
 
+// Each returns the page's clock once ready, false before.
 // Ready = the first section title is laid out at its width in its own face and the background
 // picture (whichever copy the page chose) has arrived. The width matters: a title standing in a
 // cell 0 px wide, one letter per line, is not yet the dashboard.
@@ -118,92 +118,89 @@ const appReady = () => {
   if (!box || box.height === 0 || box.width === 0) return false;
   if (!document.fonts.check('700 25px Lato', title.textContent)) return false;
   const background = document.querySelector('[data-testid="activity-backdrop"] img');
-  return Boolean(background?.complete && background.naturalWidth > 0);
+  return Boolean(background?.complete && background.naturalWidth > 0) && performance.now();
 };
 const baselineReady = () => {
   const img = document.getElementById('bg');
-  return img && img.complete && img.naturalWidth > 0;
+  return Boolean(img?.complete && img.naturalWidth > 0) && performance.now();
 };
 
-const app = [];
-const floor = [];
-const baseline = [];
-for (let i = 0; i < RUNS; i++) {
-  baseline.push(await coldStart(browser, `${base}baseline/`, baselineReady));
-  floor.push(await coldStart(browser, `${base}floor/`, appReady));
-  app.push(await coldStart(browser, base, appReady));
-}
-const firstScreen = { cold: [], coldBaseline: [], second: [], secondBaseline: [], taps: [], lateTaps: [] };
-for (let i = 0; i < RUNS; i++) {
-  firstScreen.coldBaseline.push(
-    await coldStartAt(browser, `${base}baseline/`, baselineReady, SLOW_4G, BACKGROUND),
+if (wanted('cold')) {
+  // Cold start at each profile, the three pages one after the other in every round.
+  const profiles = [
+    { name: '4× CPU', network: undefined },
+    { name: 'slow 4G + 4× CPU', network: SLOW_4G },
+  ];
+  const coldStarts = profiles.map(() => ({ app: [], floor: [], baseline: [] }));
+  for (let i = 0; i < RUNS; i++) {
+    for (const [p, { network }] of profiles.entries()) {
+      coldStarts[p].baseline.push(await coldStartAt(browser, `${base}baseline/`, baselineReady, network));
+      coldStarts[p].floor.push(await coldStartAt(browser, `${base}floor/`, appReady, network));
+      coldStarts[p].app.push(await coldStartAt(browser, base, appReady, network));
+    }
+  }
+  printColdStarts(profiles, coldStarts, RUNS);
+  const size = initialBytes(OUT);
+  console.log(
+    `Initial JS + CSS: ${(size.gzip / 1024).toFixed(1)} KB gzip   (target ≤ 200 KB)   ${size.files.join(', ')}`,
   );
-  firstScreen.cold.push(await coldStartAt(browser, base, appReady, SLOW_4G, BACKGROUND));
-  firstScreen.secondBaseline.push(
-    await secondVisit(browser, `${base}baseline/`, baselineReady, SLOW_4G, BACKGROUND),
+}
+
+if (wanted('firstScreen')) {
+  const firstScreen = { second: [], secondBaseline: [], taps: [], lateTaps: [] };
+  for (let i = 0; i < RUNS; i++) {
+    firstScreen.secondBaseline.push(
+      await secondVisit(browser, `${base}baseline/`, baselineReady, SLOW_4G, BACKGROUND),
+    );
+    firstScreen.second.push(await secondVisit(browser, base, appReady, SLOW_4G, BACKGROUND));
+    firstScreen.taps.push(await tapOnFirstCard(browser, base));
+    firstScreen.lateTaps.push(await tapOnFirstCard(browser, base, 'Trắng', 300));
+  }
+  printFirstScreen(firstScreen);
+}
+
+if (wanted('gallery')) {
+  const small = [];
+  const large = [];
+  for (let i = 0; i < RUNS; i++) {
+    small.push(await openGallery(browser, base));
+    large.push(await openGallery(browser, `${base}large/`));
+  }
+  const smallOpen = summariseOpenings(small);
+  const largeOpen = summariseOpenings(large);
+  const opened = (open) =>
+    `${open.ms ?? '–'} ms, ${open.tiles} tile elements` +
+    (open.failures.length > 0 ? `; ${open.failures.length} of ${RUNS} failed: ${open.failures[0]}` : '');
+  console.log('\nGallery open to first tiles (4× CPU throttling, median of %d):', RUNS);
+  console.log(`  70 pictures       ${opened(smallOpen)}`);
+  console.log(`  10,000 pictures   ${opened(largeOpen)}`);
+  const openRatio = smallOpen.ms && largeOpen.ms ? (largeOpen.ms / smallOpen.ms).toFixed(2) : '–';
+  console.log(`  ratio             ${openRatio}   (target ≤ 1.5; tile elements bounded)`);
+}
+
+if (wanted('crop')) {
+  const crops = [];
+  for (let i = 0; i < RUNS; i++) crops.push(await benchCrop(browser, base));
+  const cropMedian = (key) => median(crops.map((c) => c[key])).toFixed(0);
+  console.log('\nCrop of a full-size picture (1080×2340 → PNG, 4× CPU throttling), median of %d:', RUNS);
+  console.log(
+    `  worker round trip ${cropMedian('workerMs')} ms; tap to location dialog ${cropMedian('totalMs')} ms`,
   );
-  firstScreen.second.push(await secondVisit(browser, base, appReady, SLOW_4G, BACKGROUND));
-  firstScreen.taps.push(await tapOnFirstCard(browser, base));
-  firstScreen.lateTaps.push(await tapOnFirstCard(browser, base, 'Trắng', 300));
+  console.log(
+    `  longest main-thread task meanwhile ${cropMedian('longestTaskMs')} ms (worst ${Math.max(...crops.map((c) => c.longestTaskMs)).toFixed(0)} ms; target: none over 50 ms)`,
+  );
 }
-const small = [];
-const large = [];
-for (let i = 0; i < RUNS; i++) {
-  small.push(await openGallery(browser, base));
-  large.push(await openGallery(browser, `${base}large/`));
-}
-const crops = [];
-for (let i = 0; i < RUNS; i++) crops.push(await benchCrop(browser, base));
-firstScreen.lighthouse = await lighthouseOfDefaultBuild(
-  join(OUT, 'lighthouse'),
-  3,
-  browserLaunch.executablePath,
-);
 await browser.close();
 server.close();
 
-const size = initialBytes(OUT);
-const ratio = median(app) / median(baseline);
-console.log('\nCold start to dashboard-ready (4× CPU throttling, median of %d):', RUNS);
-console.log(`  app      ${median(app)} ms   [${app.join(', ')}]`);
-console.log(
-  `  floor    ${median(floor)} ms   [${floor.join(', ')}]   (the app's own page without its scripts, waited for the same way)`,
-);
-console.log(
-  `  baseline ${median(baseline)} ms   [${baseline.join(', ')}]   (static page with the background picture only)`,
-);
-console.log(
-  `  ratio    ${ratio.toFixed(2)} app / baseline, ${(median(app) / median(floor)).toFixed(2)} app / floor (target ≤ 1.1), ${(median(floor) / median(baseline)).toFixed(2)} floor / baseline`,
-);
-console.log(
-  `Initial JS + CSS: ${(size.gzip / 1024).toFixed(1)} KB gzip   (target ≤ 200 KB)   ${size.files.join(', ')}`,
-);
+if (wanted('lighthouse'))
+  printLighthouse(await lighthouseOfDefaultBuild(join(OUT, 'lighthouse'), 3, browserLaunch.executablePath));
 
-printFirstScreen(firstScreen);
-
-const smallOpen = summariseOpenings(small);
-const largeOpen = summariseOpenings(large);
-const opened = (open) =>
-  `${open.ms ?? '–'} ms, ${open.tiles} tile elements` +
-  (open.failures.length > 0 ? `; ${open.failures.length} of ${RUNS} failed: ${open.failures[0]}` : '');
-console.log('\nGallery open to first tiles (4× CPU throttling, median of %d):', RUNS);
-console.log(`  70 pictures       ${opened(smallOpen)}`);
-console.log(`  10,000 pictures   ${opened(largeOpen)}`);
-const openRatio = smallOpen.ms && largeOpen.ms ? (largeOpen.ms / smallOpen.ms).toFixed(2) : '–';
-console.log(`  ratio             ${openRatio}   (target ≤ 1.5; tile elements bounded)`);
-
-const cropMedian = (key) => median(crops.map((c) => c[key])).toFixed(0);
-console.log('\nCrop of a full-size picture (1080×2340 → PNG, 4× CPU throttling), median of %d:', RUNS);
-console.log(
-  `  worker round trip ${cropMedian('workerMs')} ms; tap to location dialog ${cropMedian('totalMs')} ms`,
-);
-console.log(
-  `  longest main-thread task meanwhile ${cropMedian('longestTaskMs')} ms (worst ${Math.max(...crops.map((c) => c.longestTaskMs)).toFixed(0)} ms; target: none over 50 ms)`,
-);
-
-console.log('\nSearch, one keystroke (index rebuilt, every text matched; median / p95):');
-for (const r of await benchSearch()) {
-  console.log(
-    `  ${r.name.padEnd(15)} ${String(r.activities).padStart(5)} activities   ${r.medianMs.toFixed(2)} ms / ${r.p95Ms.toFixed(2)} ms   (target: median < 16 ms)`,
-  );
+if (wanted('search')) {
+  console.log('\nSearch, one keystroke (index rebuilt, every text matched; median / p95):');
+  for (const r of await benchSearch()) {
+    console.log(
+      `  ${r.name.padEnd(15)} ${String(r.activities).padStart(5)} activities   ${r.medianMs.toFixed(2)} ms / ${r.p95Ms.toFixed(2)} ms   (target: median < 16 ms)`,
+    );
+  }
 }

@@ -23,31 +23,65 @@ async function phonePage(context, { network, cache = false } = {}) {
   return { page, cdp };
 }
 
-/** Encoded (as served) bytes of the responses finished so far, all and JS + CSS only. */
-function countBytes(cdp) {
-  const types = new Map();
-  const totals = { all: 0, scriptsAndStyles: 0 };
-  cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type));
-  cdp.on('Network.loadingFinished', (e) => {
-    totals.all += e.encodedDataLength;
-    if (['Script', 'Stylesheet'].includes(types.get(e.requestId)))
-      totals.scriptsAndStyles += e.encodedDataLength;
+/**
+ * The responses finished so far: each with its type and its encoded (as served) bytes, headers
+ * included; answers from the browser's cache or a service worker carry no bytes of the network.
+ */
+function recordResponses(cdp) {
+  const requests = new Map();
+  cdp.on('Network.requestWillBeSent', (e) =>
+    requests.set(e.requestId, { url: e.request.url, type: e.type, startedAt: e.timestamp }),
+  );
+  cdp.on('Network.responseReceived', (e) => {
+    const request = requests.get(e.requestId);
+    if (request) request.fromCache = e.response.fromDiskCache || e.response.fromServiceWorker;
   });
-  return () => ({ ...totals });
+  cdp.on('Network.loadingFinished', (e) => {
+    const request = requests.get(e.requestId);
+    if (request) Object.assign(request, { finishedAt: e.timestamp, bytes: e.encodedDataLength });
+  });
+  return () => [...requests.values()];
 }
 
-/** Milliseconds from navigation to `ready(arg)`, and the bytes fetched until then. */
+/**
+ * What was fetched until `readyMs` (from navigation): bytes of the responses finished by then,
+ * all and JS + CSS, by type, and the requests still under way.
+ */
+function fetchedBefore(requests, readyMs) {
+  const navigation = requests[0]?.startedAt ?? 0;
+  const byType = {};
+  const totals = { all: 0, scriptsAndStyles: 0, byType, underWay: 0 };
+  for (const request of requests) {
+    if (request.finishedAt === undefined || (request.finishedAt - navigation) * 1000 > readyMs) {
+      totals.underWay++;
+      continue;
+    }
+    const bytes = request.fromCache ? 0 : request.bytes;
+    totals.all += bytes;
+    if (['Script', 'Stylesheet'].includes(request.type)) totals.scriptsAndStyles += bytes;
+    byType[request.type] ??= { bytes: 0, requests: 0 };
+    byType[request.type].bytes += bytes;
+    byType[request.type].requests++;
+  }
+  return totals;
+}
+
+/**
+ * Milliseconds from navigation to `ready(arg)`, and what was fetched until then. `ready` runs in
+ * the page, polled every 16 ms from the moment the page's answer arrives, and returns the page's
+ * clock (`performance.now()`, from navigation) once it holds, so every page is waited for the same
+ * way and the poll's round trip to this process is not counted.
+ */
 export async function coldStart(browser, url, ready, network, arg) {
   const context = await browser.newContext(PHONE);
   const { page, cdp } = await phonePage(context, { network });
-  const bytes = countBytes(cdp);
-  const start = Date.now();
+  const responses = recordResponses(cdp);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(ready, arg, { timeout: 120_000, polling: 16 });
-  const elapsed = Date.now() - start;
-  const fetched = bytes();
+  const handle = await page.waitForFunction(ready, arg, { timeout: 120_000, polling: 16 });
+  const elapsed = Math.round(await handle.jsonValue());
+  const bytes = fetchedBefore(responses(), elapsed);
   await context.close();
-  return { elapsed, bytes: fetched };
+  return { elapsed, bytes };
 }
 
 /**
@@ -66,10 +100,9 @@ export async function secondVisit(browser, url, ready, network, arg) {
     ]),
   );
   await page.waitForLoadState('networkidle');
-  const start = Date.now();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(ready, arg, { timeout: 120_000, polling: 16 });
-  const elapsed = Date.now() - start;
+  const handle = await page.waitForFunction(ready, arg, { timeout: 120_000, polling: 16 });
+  const elapsed = Math.round(await handle.jsonValue());
   await context.close();
   return elapsed;
 }
@@ -196,33 +229,79 @@ export async function lighthouseOfDefaultBuild(outDir, runs, chromePath) {
   }
 }
 
-/** Prints the first-screen figures side by side with the static page's. */
-export function printFirstScreen({
-  cold,
-  coldBaseline,
-  second,
-  secondBaseline,
-  taps,
-  lateTaps,
-  lighthouse: lh,
-}) {
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/**
+ * Prints the cold starts side by side, a column per profile: the app, its floor and the
+ * background-only page, their ratios with their targets, and what the app fetched before ready.
+ */
+export function printColdStarts(profiles, coldStarts, runs) {
+  const column = (text) => String(text).padEnd(34);
+  const row = (label, cells) => console.log(`  ${label.padEnd(20)}${cells.map(column).join('')}`);
+  const times = coldStarts.map((c) => ({
+    app: c.app.map((r) => r.elapsed),
+    floor: c.floor.map((r) => r.elapsed),
+    baseline: c.baseline.map((r) => r.elapsed),
+  }));
+  const ratio = (a, b, target) => (p) =>
+    `${(median(times[p][a]) / median(times[p][b])).toFixed(2)}${target?.(p) ? ` (target ≤ ${target(p)})` : ''}`;
+  const slow = (p) => profiles[p].network !== undefined;
+  console.log(
+    '\nCold start to dashboard-ready, ms from navigation, median of %d (each page polled in the page every 16 ms):',
+    runs,
+  );
+  row(
+    '',
+    profiles.map((p) => p.name),
+  );
+  for (const [key, label] of [
+    ['app', 'app'],
+    ['floor', 'floor'],
+    ['baseline', 'background-only'],
+  ])
+    row(
+      label,
+      times.map((t) => `${median(t[key])}  [${t[key].join(', ')}]`),
+    );
+  row(
+    'app / floor',
+    profiles.map((_, p) => ratio('app', 'floor', () => 1.1)(p)),
+  );
+  row(
+    'app / background',
+    profiles.map((_, p) => ratio('app', 'baseline', (q) => (slow(q) ? 1.3 : undefined))(p)),
+  );
+  row(
+    'floor / background',
+    profiles.map((_, p) => ratio('floor', 'baseline')(p)),
+  );
+  console.log(
+    "  floor: the app's own built page without its code (its letters kept); background-only: a page showing the background picture alone",
+  );
+  for (const [p, profile] of profiles.entries()) {
+    if (!profile.network) continue;
+    const fetched = coldStarts[p].app.map((r) => r.bytes);
+    const of = (pick) => median(fetched.map(pick));
+    const types = [...new Set(fetched.flatMap((f) => Object.keys(f.byType)))];
+    console.log(
+      `  app at ${profile.name}, fetched before ready (responses finished, as served, headers included): ${kb(of((f) => f.all))}, JS + CSS ${kb(of((f) => f.scriptsAndStyles))}   (target: JS + CSS ≤ 150 KB)`,
+    );
+    console.log(
+      `    by type: ${types
+        .map(
+          (t) => `${t} ${kb(of((f) => f.byType[t]?.bytes ?? 0))} in ${of((f) => f.byType[t]?.requests ?? 0)}`,
+        )
+        .join(', ')}; still under way at ready: ${of((f) => f.underWay)} requests`,
+    );
+  }
+}
+
+/** Prints the second visit, the tap and Lighthouse, side by side with the static page's. */
+export function printFirstScreen({ second, secondBaseline, taps, lateTaps }) {
   const ms = (values) => `${median(values)} ms   [${values.join(', ')}]`;
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  const coldMs = cold.map((r) => r.elapsed);
-  const coldBaselineMs = coldBaseline.map((r) => r.elapsed);
   console.log(
-    '\nCold start to dashboard-ready at slow 4G (150 ms, 1.6 Mbit/s) and 4× CPU, median of %d:',
-    cold.length,
+    "\nSecond visit at slow 4G + 4× CPU (the browser's cache, a service worker if the app installs one), ms from navigation:",
   );
-  console.log(`  app      ${ms(coldMs)}`);
-  console.log(`  baseline ${ms(coldBaselineMs)}`);
-  console.log(`  ratio    ${(median(coldMs) / median(coldBaselineMs)).toFixed(2)}   (target ≤ 3)`);
-  const bytes = median(cold.map((r) => r.bytes.all));
-  const scripts = median(cold.map((r) => r.bytes.scriptsAndStyles));
-  console.log(
-    `  fetched before ready (as served): ${kb(bytes)} in all, JS + CSS ${kb(scripts)}   (target: JS + CSS ≤ 150 KB)`,
-  );
-  console.log("Second visit (the browser's cache, a service worker if the app installs one), same profile:");
   console.log(`  app      ${ms(second)}`);
   console.log(`  baseline ${ms(secondBaseline)}`);
   console.log(`  ratio    ${(median(second) / median(secondBaseline)).toFixed(2)}   (target ≤ 1.3)`);
@@ -238,7 +317,11 @@ export function printFirstScreen({
   console.log(`  first drawn ${ms(lateDrawn)}`);
   console.log(`  handled     ${ms(lateHandled)}`);
   console.log(`  ratio       ${(median(lateHandled) / median(lateDrawn)).toFixed(2)}`);
-  console.log('Lighthouse mobile, the dashboard of the default build, median of %d:', lh.all.length);
+}
+
+/** Prints Lighthouse's mobile scores of the default build. */
+export function printLighthouse(lh) {
+  console.log('\nLighthouse mobile, the dashboard of the default build, median of %d:', lh.all.length);
   console.log(
     `  performance ${lh.performance} (target ≥ 95), best practices ${lh.bestPractices} (target ≥ 95), accessibility ${lh.accessibility}, SEO ${lh.seo}`,
   );
