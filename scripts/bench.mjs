@@ -14,6 +14,7 @@ import { findChromium } from './chromium.mjs';
 import { benchCrop } from './bench/crop.mjs';
 import {
   coldStart as coldStartAt,
+  freePort,
   lighthouseOfDefaultBuild,
   printColdStarts,
   printFirstScreen,
@@ -22,6 +23,8 @@ import {
   SLOW_4G,
   tapOnFirstCard,
 } from './bench/firstScreen.mjs';
+import { firstVisit, printFirstVisits } from './bench/firstVisit.mjs';
+import { watchServiceWorkers } from './bench/serviceWorkerNetwork.mjs';
 import { openGallery, summariseOpenings, writeLargeGalleryConfig } from './bench/galleryOpen.mjs';
 import { benchSearch } from './bench/runSearch.mjs';
 import { serveStatic } from './serve.mjs';
@@ -103,7 +106,12 @@ const base = `http://127.0.0.1:${server.address().port}/`;
 // The variables a packaged build needs reach every browser of this run, Lighthouse's too.
 const browserLaunch = findChromium();
 Object.assign(process.env, browserLaunch.env);
-const browser = await chromium.launch({ executablePath: browserLaunch.executablePath });
+// The debugging port lets the first visit watch the service worker's own network.
+const debuggingPort = await freePort();
+const browser = await chromium.launch({
+  executablePath: browserLaunch.executablePath,
+  args: [`--remote-debugging-port=${debuggingPort}`],
+});
 
 // Each returns the page's clock once ready, false before.
 // Ready = the first section title is laid out at its width in its own face and the background
@@ -144,6 +152,14 @@ if (wanted('cold')) {
   console.log(
     `Initial JS + CSS: ${(size.gzip / 1024).toFixed(1)} KB gzip   (target ≤ 200 KB)   ${size.files.join(', ')}`,
   );
+}
+
+if (wanted('firstVisit')) {
+  const workers = await watchServiceWorkers(debuggingPort, { network: SLOW_4G, cpuRate: 4 });
+  const visits = [];
+  for (let i = 0; i < RUNS; i++) visits.push(await firstVisit(browser, workers, base, appReady, SLOW_4G));
+  workers.close();
+  printFirstVisits(visits, 'slow 4G + 4× CPU');
 }
 
 if (wanted('firstScreen')) {

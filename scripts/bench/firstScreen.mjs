@@ -8,12 +8,17 @@ import lighthouse from 'lighthouse';
 import { startStandIns } from '../../services/standIns.mjs';
 import { serveStatic } from '../serve.mjs';
 
-const PHONE = { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+export const PHONE = {
+  viewport: { width: 360, height: 740 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
 /** Slow 4G as Lighthouse's mobile profile has it: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 export const SLOW_4G = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 
 /** A phone page: 4× CPU throttling, optionally a network profile, the cache off unless `cache`. */
-async function phonePage(context, { network, cache = false } = {}) {
+export async function phonePage(context, { network, cache = false } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -27,7 +32,7 @@ async function phonePage(context, { network, cache = false } = {}) {
  * The responses finished so far: each with its type and its encoded (as served) bytes, headers
  * included; answers from the browser's cache or a service worker carry no bytes of the network.
  */
-function recordResponses(cdp) {
+export function recordResponses(cdp) {
   const requests = new Map();
   cdp.on('Network.requestWillBeSent', (e) =>
     requests.set(e.requestId, { url: e.request.url, type: e.type, startedAt: e.timestamp }),
@@ -39,6 +44,10 @@ function recordResponses(cdp) {
   cdp.on('Network.loadingFinished', (e) => {
     const request = requests.get(e.requestId);
     if (request) Object.assign(request, { finishedAt: e.timestamp, bytes: e.encodedDataLength });
+  });
+  cdp.on('Network.loadingFailed', (e) => {
+    const request = requests.get(e.requestId);
+    if (request) Object.assign(request, { finishedAt: e.timestamp, bytes: 0, failed: e.errorText });
   });
   return () => [...requests.values()];
 }
@@ -179,7 +188,7 @@ function median(values) {
 }
 
 /** A port free right now, for a server whose address must be known before it can start. */
-function freePort() {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createNetServer().listen(0, '127.0.0.1', () => {
       const { port } = probe.address();
