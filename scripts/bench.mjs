@@ -25,6 +25,7 @@ import {
 } from './bench/firstScreen.mjs';
 import { firstVisit, printFirstVisits } from './bench/firstVisit.mjs';
 import { watchServiceWorkers } from './bench/serviceWorkerNetwork.mjs';
+import { addressesOf, coldStartAt as coldStartAtAddress, printAddresses } from './bench/otherAddress.mjs';
 import { openGallery, summariseOpenings, writeLargeGalleryConfig } from './bench/galleryOpen.mjs';
 import { benchSearch } from './bench/runSearch.mjs';
 import { serveStatic } from './serve.mjs';
@@ -162,6 +163,15 @@ if (wanted('firstVisit')) {
   printFirstVisits(visits, 'slow 4G + 4× CPU');
 }
 
+const addresses = addressesOf();
+if (wanted('addresses')) {
+  const runs = addresses.map(() => []);
+  for (let i = 0; i < RUNS; i++)
+    for (const [a, address] of addresses.entries())
+      runs[a].push(await coldStartAtAddress(browser, base, address, SLOW_4G));
+  printAddresses(addresses, runs, 'slow 4G + 4× CPU');
+}
+
 if (wanted('firstScreen')) {
   const firstScreen = { second: [], secondBaseline: [], taps: [], lateTaps: [] };
   for (let i = 0; i < RUNS; i++) {
@@ -209,8 +219,16 @@ if (wanted('crop')) {
 await browser.close();
 server.close();
 
-if (wanted('lighthouse'))
-  printLighthouse(await lighthouseOfDefaultBuild(join(OUT, 'lighthouse'), 3, browserLaunch.executablePath));
+if (wanted('lighthouse')) {
+  const scores = await lighthouseOfDefaultBuild(
+    join(OUT, 'lighthouse'),
+    addresses.map((a) => a.hash),
+    Math.min(3, RUNS),
+    browserLaunch.executablePath,
+  );
+  for (const [i, address] of addresses.entries())
+    printLighthouse(scores[i], `${address.name} ${address.hash || '/'}`);
+}
 
 if (wanted('search')) {
   console.log('\nSearch, one keystroke (index rebuilt, every text matched; median / p95):');

@@ -199,10 +199,11 @@ export function freePort() {
 }
 
 /**
- * Lighthouse's mobile scores of the dashboard, median of `runs`: the build as `npm start` makes
- * it (test ads), served by the app's server, with the stand-in services it talks to running.
+ * Lighthouse's mobile scores at each of `hashes` (the page's addresses), median of `runs` each:
+ * the build as `npm start` makes it (test ads), served by the app's server, with the stand-in
+ * services it talks to running.
  */
-export async function lighthouseOfDefaultBuild(outDir, runs, chromePath) {
+export async function lighthouseOfDefaultBuild(outDir, hashes, runs, chromePath) {
   const appPort = await freePort();
   const standIns = await startStandIns({ port: 0, allowedOrigins: [`http://127.0.0.1:${appPort}`] });
   const services = `https://127.0.0.1:${standIns.port}`;
@@ -218,20 +219,24 @@ export async function lighthouseOfDefaultBuild(outDir, runs, chromePath) {
   if (built.status !== 0) throw new Error('The build for Lighthouse failed');
   const server = await serveStatic(outDir, appPort);
   try {
-    const results = [];
-    for (let i = 0; i < runs; i++)
-      results.push(await lighthouseScores(`http://127.0.0.1:${appPort}/`, chromePath));
-    const of = (key) => median(results.map((r) => r[key]));
-    return {
-      performance: of('performance'),
-      accessibility: of('accessibility'),
-      bestPractices: of('bestPractices'),
-      seo: of('seo'),
-      lcpMs: of('lcpMs'),
-      cls: of('cls'),
-      lcpElement: results[0].lcpElement,
-      all: results,
-    };
+    const scores = [];
+    for (const hash of hashes) {
+      const results = [];
+      for (let i = 0; i < runs; i++)
+        results.push(await lighthouseScores(`http://127.0.0.1:${appPort}/${hash}`, chromePath));
+      const of = (key) => median(results.map((r) => r[key]));
+      scores.push({
+        performance: of('performance'),
+        accessibility: of('accessibility'),
+        bestPractices: of('bestPractices'),
+        seo: of('seo'),
+        lcpMs: of('lcpMs'),
+        cls: of('cls'),
+        lcpElement: results[0].lcpElement,
+        all: results,
+      });
+    }
+    return scores;
   } finally {
     server.close();
     await standIns.close();
@@ -328,9 +333,9 @@ export function printFirstScreen({ second, secondBaseline, taps, lateTaps }) {
   console.log(`  ratio       ${(median(lateHandled) / median(lateDrawn)).toFixed(2)}`);
 }
 
-/** Prints Lighthouse's mobile scores of the default build. */
-export function printLighthouse(lh) {
-  console.log('\nLighthouse mobile, the dashboard of the default build, median of %d:', lh.all.length);
+/** Prints Lighthouse's mobile scores of the default build at one address. */
+export function printLighthouse(lh, address) {
+  console.log('\nLighthouse mobile, %s of the default build, median of %d:', address, lh.all.length);
   console.log(
     `  performance ${lh.performance} (target ≥ 95), best practices ${lh.bestPractices} (target ≥ 95), accessibility ${lh.accessibility}, SEO ${lh.seo}`,
   );
