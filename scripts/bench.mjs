@@ -186,22 +186,30 @@ if (wanted('firstScreen')) {
 }
 
 if (wanted('gallery')) {
-  const small = [];
-  const large = [];
-  for (let i = 0; i < RUNS; i++) {
-    small.push(await openGallery(browser, base));
-    large.push(await openGallery(browser, `${base}large/`));
+  console.log('\nGallery open to first tiles (4× CPU throttling), median of %d:', RUNS);
+  for (const [started, label] of [
+    [true, 'once the app has started (network quiet, main thread idle)'],
+    [false, 'tapped as soon as the card shows (start-up still under way)'],
+  ]) {
+    const small = [];
+    const large = [];
+    for (let i = 0; i < RUNS; i++) {
+      small.push(await openGallery(browser, base, { started }));
+      large.push(await openGallery(browser, `${base}large/`, { started }));
+    }
+    const smallOpen = summariseOpenings(small);
+    const largeOpen = summariseOpenings(large);
+    const opened = (open, runs) =>
+      `${open.ms ?? '–'} ms   [${runs.map((r) => r.elapsed ?? '–').join(', ')}], ${open.tiles} tile elements` +
+      (open.failures.length > 0 ? `; ${open.failures.length} of ${RUNS} failed: ${open.failures[0]}` : '');
+    const ratio = smallOpen.ms && largeOpen.ms ? (largeOpen.ms / smallOpen.ms).toFixed(2) : '–';
+    console.log(`  ${label}:`);
+    console.log(`    70 pictures       ${opened(smallOpen, small)}`);
+    console.log(`    10,000 pictures   ${opened(largeOpen, large)}`);
+    console.log(
+      `    ratio             ${ratio}${started ? '   (target ≤ 1.5; tile elements bounded)' : "   (the 10,000 pictures' configuration is inside the app's main chunk)"}`,
+    );
   }
-  const smallOpen = summariseOpenings(small);
-  const largeOpen = summariseOpenings(large);
-  const opened = (open) =>
-    `${open.ms ?? '–'} ms, ${open.tiles} tile elements` +
-    (open.failures.length > 0 ? `; ${open.failures.length} of ${RUNS} failed: ${open.failures[0]}` : '');
-  console.log('\nGallery open to first tiles (4× CPU throttling, median of %d):', RUNS);
-  console.log(`  70 pictures       ${opened(smallOpen)}`);
-  console.log(`  10,000 pictures   ${opened(largeOpen)}`);
-  const openRatio = smallOpen.ms && largeOpen.ms ? (largeOpen.ms / smallOpen.ms).toFixed(2) : '–';
-  console.log(`  ratio             ${openRatio}   (target ≤ 1.5; tile elements bounded)`);
 }
 
 if (wanted('crop')) {

@@ -31,13 +31,23 @@ const FIRST_TILES_SHOWN = () => {
 /** Longest a gallery may take to show its first tiles before the run counts as failed. */
 const OPEN_TIMEOUT_MS = 60_000;
 
+// The app has taken the prerendered dashboard over: its views answer from here on.
+const TAKEN_OVER = () => {
+  const grid = document.querySelector('[data-page^="/dashboard_"] [data-testid="dashboard-grid"]');
+  return grid !== null && Object.keys(grid).some((key) => key.startsWith('__reactFiber'));
+};
+
 /**
  * Milliseconds from the tap to the first screenful of tiles, and the tile elements present; or,
  * when the gallery does not show them in time (a lost tap, say), why, so that the benchmark
  * goes on and prints what it could measure.
+ * `started`: the tap waits until the app has taken the page over and start-up is done (network
+ * quiet, then an idle moment), so the figure is the opening alone. Without it the card is tapped
+ * as soon as the page shows it, and the figure includes what start-up still has to do — the
+ * app's code arriving and running, with a large configuration inside it.
  * @returns {Promise<{ elapsed: number, tiles: number } | { failure: string }>}
  */
-export async function openGallery(browser, url) {
+export async function openGallery(browser, url, { started = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     isMobile: true,
@@ -49,6 +59,11 @@ export async function openGallery(browser, url) {
     await page.goto(url);
     const card = page.getByRole('button', { name: 'Thiên Nhiên' }).first();
     await card.waitFor();
+    if (started) {
+      await page.waitForFunction(TAKEN_OVER, undefined, { timeout: OPEN_TIMEOUT_MS, polling: 16 });
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+    }
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const start = Date.now();
