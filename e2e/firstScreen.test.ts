@@ -263,24 +263,30 @@ describe('first screen', () => {
   });
 
   it.each([
-    ['About', '/about'],
-    ['a gallery', TRANG_GALLERY],
+    { name: 'About', address: '/about', pageName: '/about', drawn: true },
+    { name: 'a gallery', address: TRANG_GALLERY, pageName: TRANG_GALLERY, drawn: true },
+    { name: 'a picture', address: `${TRANG_GALLERY}/3`, pageName: 'viewer', drawn: false },
   ])(
-    'at the address of %s, never shows the dashboard the page holds, nor keeps a tap on it',
-    async (_name, address) => {
+    'at the address of $name, never shows the dashboard the page holds, nor keeps a tap on it',
+    async ({ address, pageName, drawn }) => {
       const context = await phoneContext(ADS);
-      // Every frame until the app has drawn the address's page: whether a card of the dashboard shows.
-      await context.addInitScript((address) => {
-        const frames: boolean[] = [];
-        (globalThis as { cardFrames?: boolean[] }).cardFrames = frames;
+      // Every frame until the app has taken the page over: whether a card of the dashboard shows,
+      // and whether the page the address names does.
+      await context.addInitScript((pageName) => {
+        const frames: { card: boolean; own: boolean }[] = [];
+        (globalThis as { pageFrames?: typeof frames }).pageFrames = frames;
         const look = () => {
-          if (document.querySelector(`[data-page="${address}"]`)) return;
-          const card = document.querySelector('[data-testid="card-image"]');
-          frames.push(card !== null && card.checkVisibility({ visibilityProperty: true }));
+          const visible = (element: Element | null) =>
+            element !== null && element.checkVisibility({ visibilityProperty: true });
+          frames.push({
+            card: visible(document.querySelector('[data-testid="card-image"]')),
+            own: visible(document.querySelector(`[data-page="${pageName}"]`)),
+          });
+          if (!document.documentElement.hasAttribute('data-screen-address') && frames.at(-1)!.own) return;
           requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
-      }, address);
+      }, pageName);
       const page = await context.newPage();
       const release = await holdPageScript(page);
       await page.goto(`./#${address}`, { waitUntil: 'commit' });
@@ -288,13 +294,72 @@ describe('first screen', () => {
       await page.mouse.click(270, 560);
       await page.touchscreen.tap(270, 560);
       expect(await page.locator('[data-early-tap]').count()).toBe(0);
+      const framesBefore = await page.evaluate(
+        () => (globalThis as { pageFrames?: { own: boolean }[] }).pageFrames ?? [],
+      );
+      expect(framesBefore.length).toBeGreaterThan(0);
+      // The page the build drew for the address is there from the first frame, before the app's
+      // script; an address it drew nothing for shows only the background until the app draws it.
+      expect(framesBefore.every(({ own }) => own)).toBe(drawn);
       release();
-      await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 15_000 }).toBe(address);
+      await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 15_000 }).toBe(pageName);
       await page.waitForTimeout(300);
-      expect(await topPage(page).getAttribute('data-page')).toBe(address);
-      const frames = await page.evaluate(() => (globalThis as { cardFrames?: boolean[] }).cardFrames ?? []);
-      expect(frames.length).toBeGreaterThan(0);
-      expect(frames.filter(Boolean)).toEqual([]);
+      expect(await topPage(page).getAttribute('data-page')).toBe(pageName);
+      const frames = await page.evaluate(
+        () => (globalThis as { pageFrames?: { card: boolean }[] }).pageFrames ?? [],
+      );
+      expect(frames.filter(({ card }) => card)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.each([
+    { name: 'About', address: '/about', control: 'button' },
+    { name: 'a gallery', address: TRANG_GALLERY, control: '[data-hero-tag="1"]' },
+  ])(
+    'takes over the page drawn for $name as it stands, with the pictures that arrived before it shown',
+    async ({ address, control }) => {
+      const context = await phoneContext(ADS);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /hydrat/i.test(message.text())) errors.push(message.text());
+      });
+      const release = await holdPageScript(page);
+      await page.goto(`./#${address}`, { waitUntil: 'commit' });
+      const own = page.locator(`[data-page="${address}"]`);
+      await own.locator(control).first().waitFor();
+      if (address === TRANG_GALLERY)
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll<HTMLImageElement>('[data-hero-tag]')].every(
+            (img) => img.complete && img.naturalWidth > 0,
+          ),
+        );
+      // The elements the build drew, marked: taken over, they are the app's own.
+      await page.evaluate(() =>
+        document.querySelectorAll('[data-page] *').forEach((e) => e.setAttribute('data-drawn', '')),
+      );
+      release();
+      await page.waitForFunction(() => !document.documentElement.hasAttribute('data-screen-address'));
+      await expect.poll(() => own.locator(`${control}:not([data-drawn])`).count()).toBe(0);
+      expect(await own.locator(control).count()).toBeGreaterThan(0);
+      if (address === TRANG_GALLERY) {
+        // Shown at once, under no spinner: their load events came before the app listened.
+        const looks = await own
+          .locator('[data-hero-tag][data-drawn]')
+          .evaluateAll((imgs) =>
+            imgs.map(
+              (img) =>
+                `${getComputedStyle(img).opacity} ${img.parentElement!.querySelector('[data-tile-spinner]') !== null}`,
+            ),
+          );
+        expect(new Set(looks)).toEqual(new Set(['1 false']));
+        // And the tiles answer: the viewer opens at the picture tapped.
+        await own.locator('[data-hero-tag="1"]').click();
+        await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('viewer');
+        expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#${TRANG_GALLERY}/1`);
+      }
+      expect(errors).toEqual([]);
       await context.close();
     },
   );

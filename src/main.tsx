@@ -6,13 +6,13 @@ import { enterGuardedZone } from './app/guardedZone';
 import { hashAddressBar } from './app/hashAddressBar';
 import { loadAhead } from './app/loadAhead';
 import { RootView } from './app/RootView';
-import { buildRouteTable, FIRST_OPENINGS } from './app/routes';
+import { buildRouteTable, FIRST_OPENINGS, routeChunk } from './app/routes';
 import { appSettings, buildAppConfig } from './config/appConfig';
 import { buildEnvironment, readSettings } from './config/settings';
 import { whenIdle } from './platform/idle';
 import { hostPlatform } from './platform/hostPlatform';
 import { TAKING_OVER } from './boot/earlyTaps';
-import { unmarkOtherAddress } from './boot/otherAddress';
+import { screenAddress, unmarkOtherAddress } from './boot/otherAddress';
 
 // The first openings' code arrives in the first idle period after the first screen, or then.
 const IDLE_LOAD_DELAY_MS = 3000;
@@ -42,29 +42,58 @@ const app = composeApp(
 enterGuardedZone(window, app.report);
 window.addEventListener('popstate', (event) => app.navigator.onPopState(event.state));
 
-void app.start(() => {
-  document.title = config.appName;
-  app.navigator.start();
+/**
+ * Whether the page holds, as the build drew it, the view of the pages the navigator shows: the
+ * first screen alone, or the page drawn for an address over the first one.
+ */
+function holdsView(container: HTMLElement, pages: readonly { name: string }[]): boolean {
+  if (!container.hasChildNodes()) return false;
+  const [first, ...above] = pages;
+  if (first?.name !== config.initialRoute) return false;
+  const drawn = screenAddress(document);
+  return drawn === undefined ? above.length === 0 : above.length === 1 && above[0]!.name === drawn;
+}
+
+/** Draws the app in the page, taking over what the page holds where that is what it shows. */
+async function drawApp(): Promise<void> {
   const container = document.getElementById('root')!;
   const view = (
     <StrictMode>
-      <RootView services={app.services} navigator={app.navigator} routes={app.routes} />
+      <RootView
+        services={app.services}
+        navigator={app.navigator}
+        routes={app.routes}
+        onDrawn={() => unmarkOtherAddress(document)}
+      />
     </StrictMode>
   );
-  const [first, ...above] = app.navigator.pages;
+  const { pages } = app.navigator;
+  const screenCode = routeChunk(config, pages.at(-1)!.name);
+  // The screen's code first, so that the view is built as the page holds it (the build rendered
+  // it with that code there); the page stays as it is drawn meanwhile.
+  const held =
+    holdsView(container, pages) &&
+    (await screenCode?.load().then(
+      () => true,
+      () => false,
+    )) !== false;
   // From here on the app receives the taps itself, whichever page it draws.
   document.dispatchEvent(new Event(TAKING_OVER));
-  if (container.hasChildNodes() && first?.name === config.initialRoute && above.length === 0) {
-    // The page holds this screen, rendered when the app was built: it is taken over as it
-    // stands.
+  if (held) {
+    // The page holds this view, rendered when the app was built: it is taken over as it stands.
     hydrateRoot(container, view, { onRecoverableError: app.report });
   } else {
-    // An address of another page: the prerendered first screen is not what it shows.
+    // What the page holds is not what it shows (another address, or its screen's code failed).
     container.replaceChildren();
     // The first screen is built in this task rather than in a task of its own queued behind
     // whatever start-up has left waiting.
     flushSync(() => createRoot(container).render(view));
   }
-  unmarkOtherAddress(document);
   void loadAhead(FIRST_OPENINGS, () => whenIdle(IDLE_LOAD_DELAY_MS));
+}
+
+void app.start(() => {
+  document.title = config.appName;
+  app.navigator.start();
+  drawApp().catch(app.report);
 });

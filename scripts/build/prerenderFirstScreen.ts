@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -18,8 +19,19 @@ const FIRST_SCREEN_END = '<template id="first-screen-end"></template>';
 const WHOLE_FIRST_SCREEN = '<link rel="expect" href="#first-screen-end" blocking="render" />';
 
 interface PrerenderModule {
-  renderFirstScreen(): Promise<string>;
+  renderScreens(): Promise<{ first: string; addresses: ReadonlyMap<string, string> }>;
 }
+
+/**
+ * The script that hands the page the view drawn for one address: the page's first script adds
+ * it, render-blocking, when the page is opened there (src/boot/addressScreen.ts).
+ */
+function screenScript(html: string): string {
+  return `document.currentScript.dispatchEvent(new CustomEvent("velmora:screen",{detail:${JSON.stringify(html)}}));\n`;
+}
+
+const contentName = (text: string) =>
+  `assets/screen-${createHash('sha256').update(text).digest('base64url').slice(0, 10)}.js`;
 
 /** `text` as a double-quoted attribute value. */
 const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
@@ -61,7 +73,9 @@ async function loadRenderer(
 
 /**
  * Puts the first screen into the built index.html, rendered with the app's own views, so the
- * first frame needs no script; the app's start-up then takes the page over (hydration). A tap on
+ * first frame needs no script, and the view at every other page's address into a script of its
+ * own that the page puts in place before its first frame when opened there; the app's start-up
+ * then takes the page over (hydration). A tap on
  * a card before that starts downloading `openingModule` (what a card opens) and the chunks it
  * imports, less those of `appModule`, which the page preloads anyway.
  */
@@ -72,47 +86,64 @@ export function prerenderFirstScreen(options: {
   renderPlugins: () => PluginOption[];
 }): Plugin {
   let config: ResolvedConfig;
+  let screens: { first: string; files: Record<string, string> } | undefined;
   return {
     name: 'velmora:prerender-first-screen',
     apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
     configResolved(resolved) {
       config = resolved;
     },
+    // Before the page is written (its transform below needs the screens), and files can still
+    // be added to the bundle: the service worker installs each address's screen with the rest.
+    generateBundle: {
+      order: 'pre',
+      async handler() {
+        const { module, done } = await loadRenderer(config, options.renderPlugins());
+        try {
+          const rendered = await module.renderScreens();
+          const files: Record<string, string> = {};
+          for (const [address, html] of rendered.addresses) {
+            const source = screenScript(html);
+            const fileName = contentName(source);
+            this.emitFile({ type: 'asset', fileName, source });
+            files[address] = `${config.base}${fileName}`;
+          }
+          screens = { first: rendered.first, files };
+        } finally {
+          await done();
+        }
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
         const bundle = ctx.bundle;
-        if (!bundle) throw new Error('The first screen is rendered from a built bundle only');
+        if (!bundle || !screens) throw new Error('The first screen is rendered from a built bundle only');
         const appFiles = preloadedFiles(bundle, resolve(config.root, options.appModule));
         const app = new Set(appFiles);
         const openingCode = preloadedFiles(bundle, resolve(config.root, options.openingModule))
           .filter((file) => !app.has(file))
           .map((file) => `${config.base}${file}`);
-        const { module, done } = await loadRenderer(config, options.renderPlugins());
-        try {
-          const screen = await module.renderFirstScreen();
-          if (!html.includes('<div id="root"></div>'))
-            throw new Error('index.html has no empty #root to fill');
-          if (!html.includes('<script type="module"')) throw new Error('index.html has no module script');
-          const earlyTapScript = await inlineScript(config.root, EARLY_TAP_SCRIPT);
-          const earlyTapData =
-            ` data-opening-code="${attribute(JSON.stringify(openingCode))}"` +
-            ` data-app-code="${attribute(`${config.base}${appFiles[0]}`)}"`;
-          if (!html.includes('</head>')) throw new Error('index.html has no head');
-          // Before the app's script, and before any style sheet link an inline script would wait for.
-          const page = html
-            .replace('<div id="root"></div>', () => `<div id="root">${screen}</div>${FIRST_SCREEN_END}`)
-            // No frame of a first screen half parsed: the browser paints only once all of it is
-            // in the page (cards whose bands still lack a line would grow a moment later).
-            .replace('</head>', `${WHOLE_FIRST_SCREEN}\n  </head>`)
-            .replace(
-              '<script type="module"',
-              () => `<script${earlyTapData}>${earlyTapScript}</script>\n    <script type="module"`,
-            );
-          return allowInlineScript(page, earlyTapScript);
-        } finally {
-          await done();
-        }
+        const screen = screens.first;
+        if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root to fill');
+        if (!html.includes('<script type="module"')) throw new Error('index.html has no module script');
+        const earlyTapScript = await inlineScript(config.root, EARLY_TAP_SCRIPT);
+        const earlyTapData =
+          ` data-opening-code="${attribute(JSON.stringify(openingCode))}"` +
+          ` data-app-code="${attribute(`${config.base}${appFiles[0]}`)}"` +
+          ` data-screens="${attribute(JSON.stringify(screens.files))}"`;
+        if (!html.includes('</head>')) throw new Error('index.html has no head');
+        // Before the app's script, and before any style sheet link an inline script would wait for.
+        const page = html
+          .replace('<div id="root"></div>', () => `<div id="root">${screen}</div>${FIRST_SCREEN_END}`)
+          // No frame of a first screen half parsed: the browser paints only once all of it is
+          // in the page (cards whose bands still lack a line would grow a moment later).
+          .replace('</head>', `${WHOLE_FIRST_SCREEN}\n  </head>`)
+          .replace(
+            '<script type="module"',
+            () => `<script${earlyTapData}>${earlyTapScript}</script>\n    <script type="module"`,
+          );
+        return allowInlineScript(page, earlyTapScript);
       },
     },
   };

@@ -2,6 +2,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -29,8 +30,18 @@ const FallbackAppBar = lazyOptional(() => import('../ui/FallbackAppBar').then((m
  * their scroll positions survive. The page right below a see-through top page stays drawn.
  * Pages are keyed by their route key, never by position.
  */
-export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap<string, ScreenBuilder> }) {
+export function NavigatorView(props: {
+  navigator: Navigator;
+  routes: ReadonlyMap<string, ScreenBuilder>;
+  /** Runs once, when the top page's content is first in the page. */
+  onDrawn?: () => void;
+}) {
   const { navigator, routes } = props;
+  const notDrawnYet = useRef(props.onDrawn);
+  const drawn = useCallback(() => {
+    notDrawnYet.current?.();
+    notDrawnYet.current = undefined;
+  }, []);
   const { pages, modal } = useObserved(navigator, () => navigator.view);
   const focus = usePageFocus(pages);
   const { platform } = useServices();
@@ -80,6 +91,7 @@ export function NavigatorView(props: { navigator: Navigator; routes: ReadonlyMap
             takesTapsFrom={top ? takesTapsFrom : -Infinity}
             first={i === 0}
             onShown={focus.shown}
+            onDrawn={top ? drawn : undefined}
             routes={routes}
           />
         );
@@ -98,6 +110,7 @@ function Page(props: {
   takesTapsFrom: number;
   first: boolean;
   onShown: (key: number, element: HTMLElement) => void;
+  onDrawn?: () => void;
   routes: ReadonlyMap<string, ScreenBuilder>;
 }) {
   const { page, hold } = props;
@@ -156,6 +169,7 @@ function Page(props: {
           >
             <Suspense fallback={null}>
               {content}
+              {props.onDrawn && <Drawn onDrawn={props.onDrawn} />}
               <Shown onShown={() => element.current && props.onShown(page.key, element.current)} />
             </Suspense>
           </RenderErrorBoundary>
@@ -163,6 +177,13 @@ function Page(props: {
       </PageKeyContext.Provider>
     </div>
   );
+}
+
+/** Tells, before the browser draws it, that the page's content is in the page. */
+function Drawn(props: { onDrawn: () => void }) {
+  const { onDrawn } = props;
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return null;
 }
 
 /** Tells once that the page's content has been committed (its suspended parts have arrived). */

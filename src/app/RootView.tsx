@@ -10,11 +10,16 @@ import { NavigatorView } from './NavigatorView';
 import { UpdateOffer } from './UpdateOffer';
 import type { ScreenBuilder } from './routes';
 
-/** The root of the view tree: services, app theme and the navigator over the route table. */
+/**
+ * The root of the view tree: services, app theme and the navigator over the route table.
+ * `onDrawn` runs once, when the top page's content is first in the page (before the browser
+ * draws it; taking over a page the build drew, once that content is hydrated).
+ */
 export function RootView(props: {
   services: AppServices;
   navigator: Navigator;
   routes: ReadonlyMap<string, ScreenBuilder>;
+  onDrawn?: () => void;
 }) {
   const { services } = props;
   return (
@@ -24,7 +29,7 @@ export function RootView(props: {
         {/* Pages catch their own render errors; these catch what is drawn around them. */}
         <RenderErrorBoundary report={services.reportError} fallback={null}>
           <SnackbarHost>
-            <NavigatorView navigator={props.navigator} routes={props.routes} />
+            <NavigatorView navigator={props.navigator} routes={props.routes} onDrawn={props.onDrawn} />
             <UpdateOffer navigator={props.navigator} routes={props.routes} />
           </SnackbarHost>
         </RenderErrorBoundary>

@@ -44,6 +44,20 @@ export function routeChunk(config: AppConfig, routeId: string): Loadable | undef
   }
 }
 
+/**
+ * The routes whose screen the build draws into the page for their address, besides the first
+ * page: every gallery and About (first entries only, as the screen builder looks them up).
+ */
+export function prerenderedRoutes(config: AppConfig): string[] {
+  const routes = new Set<string>();
+  for (const { activity } of config.activities) {
+    const { routeId } = activity;
+    if (routeId === config.initialRoute || findEntry(config, routeId)?.activity !== activity) continue;
+    if (activity.kind === 'photogallery' || activity.kind === 'about') routes.add(routeId);
+  }
+  return [...routes];
+}
+
 /** Route id → screen builder, in configuration order; a later duplicate replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): ReadonlyMap<string, ScreenBuilder> {
   const table = new Map<string, ScreenBuilder>();

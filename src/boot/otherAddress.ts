@@ -1,16 +1,71 @@
 /** Marks the page (its root element) while it stands at the address of another page than the first. */
 export const OTHER_ADDRESS = 'data-other-address';
+/** Names the address whose view, drawn when the app was built, the page holds until taken over. */
+export const SCREEN_ADDRESS = 'data-screen-address';
+/** Event an address's screen script sends at its own element, with the view's HTML. */
+export const SCREEN_ARRIVED = 'velmora:screen';
+/** The element just after the first screen; once it is in the page, all of #root is. */
+const FIRST_SCREEN_END = 'first-screen-end';
 
-/**
- * The page holds the first screen only. At another address (a fragment naming a gallery, a
- * picture or About) it shows none of it until the app draws that address's page (otherAddress.css):
- * a dashboard drawn for a moment, whose cards look tappable but would open nothing, is taken off.
- */
-export function markOtherAddress(doc: Document): void {
-  if (doc.location.hash.length > 1) doc.documentElement.setAttribute(OTHER_ADDRESS, '');
+/** The address in a fragment, read as the app's address bar reads it. */
+function addressOf(hash: string): string {
+  try {
+    return decodeURIComponent(hash.slice(1));
+  } catch {
+    return hash;
+  }
 }
 
-/** Ends the mark, once the app has drawn the page the address names. */
+/**
+ * The page holds the first screen, and `screens` names the script that holds the view of each
+ * other address the build drew (a gallery, About). Opened at one of those, the page draws that
+ * view in place of the first screen before its first frame: the script is render-blocking, and
+ * the view goes in once both it and the whole first screen are in the page. At any other
+ * address (a picture, an address that names nothing, a screen script that cannot be fetched)
+ * it shows none of the first screen until the app draws that address's page (otherAddress.css):
+ * a dashboard drawn for a moment, whose cards look tappable but would open nothing, is taken off.
+ */
+export function markOtherAddress(doc: Document, screens: Readonly<Record<string, string>>): void {
+  if (doc.location.hash.length <= 1) return;
+  const root = doc.documentElement;
+  root.setAttribute(OTHER_ADDRESS, '');
+  const address = addressOf(doc.location.hash);
+  if (!Object.hasOwn(screens, address)) return;
+  let view: string | undefined;
+  let parsed = false;
+  const place = () => {
+    const container = doc.getElementById('root');
+    if (view === undefined || !parsed || !container) return;
+    container.innerHTML = view;
+    root.setAttribute(SCREEN_ADDRESS, address);
+    root.removeAttribute(OTHER_ADDRESS);
+  };
+  const script = doc.createElement('script');
+  script.src = screens[address]!;
+  script.setAttribute('blocking', 'render');
+  script.addEventListener(SCREEN_ARRIVED, (event) => {
+    view = String((event as CustomEvent<unknown>).detail);
+    place();
+  });
+  doc.head.append(script);
+  // Observed records are handled before the browser draws again, so no frame shows the first
+  // screen once it is all there.
+  const observer = new MutationObserver(() => {
+    if (!doc.getElementById(FIRST_SCREEN_END)) return;
+    observer.disconnect();
+    parsed = true;
+    place();
+  });
+  observer.observe(doc, { childList: true, subtree: true });
+}
+
+/** The address whose view the page holds, drawn when the app was built; none at the first page. */
+export function screenAddress(doc: Document): string | undefined {
+  return doc.documentElement.getAttribute(SCREEN_ADDRESS) ?? undefined;
+}
+
+/** Ends the marks, once the app has drawn the page the address names. */
 export function unmarkOtherAddress(doc: Document): void {
   doc.documentElement.removeAttribute(OTHER_ADDRESS);
+  doc.documentElement.removeAttribute(SCREEN_ADDRESS);
 }

@@ -7,7 +7,9 @@ const resizes: Observable = {
   },
 };
 
-const viewportSize = () => `${window.innerWidth}x${window.innerHeight}`;
+// No window when the page is drawn at build time: the size is not known there.
+const viewportSize = () =>
+  typeof window === 'undefined' ? '' : `${window.innerWidth}x${window.innerHeight}`;
 const viewportAspect = () => window.innerWidth / window.innerHeight;
 
 /** Changes whenever the window's size does (rotation, window resizing): a rebuild of the screen. */

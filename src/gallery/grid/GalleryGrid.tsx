@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PictureList } from '../../config/records';
+import { FIRST_SCREEN } from '../../ui/firstScreen';
+import { columnShareSizes } from '../../ui/column';
 import { GalleryTile } from './GalleryTile';
-import { cellOffset, gridLayout, visibleCells } from './gridLayout';
+import { cellOffset, firstScreenCells, gridLayout, visibleCells } from './gridLayout';
 import type { GridScrollController } from './gridScrollController';
 
 const GAP = 4;
@@ -9,7 +11,10 @@ const OVERSCAN_ROWS = 2;
 
 /**
  * The vertical grid of square tiles. Only the rows near the viewport are in the document, so the
- * number of tiles stays bounded however long the gallery is.
+ * number of tiles stays bounded however long the gallery is. Until the grid has measured itself
+ * (in the page drawn at build time, and in the render that takes that page over, which must
+ * build the same tiles) it builds the rows of a tall phone's first screen, placed in the grid's
+ * own width so that they hold at every width.
  */
 export function GalleryGrid(props: {
   pictures: PictureList;
@@ -24,7 +29,14 @@ export function GalleryGrid(props: {
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
   const [scrollTop, setScrollTop] = useState(() => controller.position.offset);
   const layout = gridLayout(viewport.width, columns, GAP, pictures.length);
-  const { start, end } = visibleCells(layout, pictures.length, scrollTop, viewport.height, OVERSCAN_ROWS);
+  const measured = layout.cell > 0;
+  const { start, end } = measured
+    ? visibleCells(layout, pictures.length, scrollTop, viewport.height, OVERSCAN_ROWS)
+    : { start: 0, end: firstScreenCells(FIRST_SCREEN, columns, GAP, pictures.length) };
+  const unmeasured = unmeasuredPlaces(columns);
+  // The same before and after the grid is measured: a changed `sizes` has the browser choose
+  // its copy again, and load it again.
+  const sizes = columnShareSizes(1 / columns, (-GAP * (columns - 1)) / columns);
 
   useEffect(() => {
     const element = scroller.current!;
@@ -37,13 +49,12 @@ export function GalleryGrid(props: {
 
   // The element is back at the controller's offset once its content has its height again:
   // after the grid was measured, since unmeasured rows of empty cells are only their gaps high.
-  const placed = layout.cell > 0;
   useEffect(() => {
     const element = scroller.current!;
-    if (!placed) return;
+    if (!measured) return;
     controller.attach(element);
     return () => controller.detach(element);
-  }, [controller, placed]);
+  }, [controller, measured]);
 
   const onScroll = () => {
     const element = scroller.current!;
@@ -53,15 +64,14 @@ export function GalleryGrid(props: {
 
   const tiles = [];
   for (let i = start; i < end; i++) {
-    const { top, left } = cellOffset(layout, i);
+    const place = measured ? pixelPlace(layout, i) : unmeasured.place(i);
     tiles.push(
       <GalleryTile
         key={String(i)}
         picture={pictures[i]!}
         index={i}
-        top={top}
-        left={left}
-        size={layout.cell}
+        {...place}
+        sizes={sizes}
         retryRound={props.retryRound}
         onOpen={props.onOpen}
       />,
@@ -77,9 +87,41 @@ export function GalleryGrid(props: {
         overflowY: 'auto',
         overscrollBehaviorY: 'contain',
         WebkitOverflowScrolling: 'touch',
+        // The unmeasured places are stated in the grid's own width.
+        containerType: 'inline-size',
       }}
     >
-      <div style={{ position: 'relative', height: layout.height }}>{tiles}</div>
+      <div
+        style={{
+          position: 'relative',
+          height: measured ? layout.height : unmeasured.height(layout.rows),
+        }}
+      >
+        {tiles}
+      </div>
     </div>
   );
+}
+
+/** A tile's place once the grid knows its width. */
+function pixelPlace(layout: ReturnType<typeof gridLayout>, index: number) {
+  const { top, left } = cellOffset(layout, index);
+  return { top, left, size: layout.cell };
+}
+
+/** Tiles' places in the grid's width (`cqw`), for as long as the grid has not measured itself. */
+function unmeasuredPlaces(columns: number) {
+  const gaps = GAP * (columns - 1);
+  const cell = `((100cqw - ${gaps}px) / ${columns})`;
+  const rows = (count: number) => `calc(${count} * (${cell} + ${GAP}px))`;
+  return {
+    place(index: number) {
+      return {
+        top: rows(Math.floor(index / columns)),
+        left: `calc(${index % columns} * (${cell} + ${GAP}px))`,
+        size: `calc${cell}`,
+      };
+    },
+    height: (count: number) => (count === 0 ? 0 : `calc(${rows(count)} - ${GAP}px)`),
+  };
 }

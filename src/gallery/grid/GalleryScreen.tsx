@@ -8,6 +8,7 @@ import { StaticContentSource } from '../content/contentSource';
 import { viewerPageDefinition } from '../viewer/viewerPageDefinition';
 import { GalleryBody } from './GalleryBody';
 import { GalleryCubit } from './galleryCubit';
+import type { GalleryState } from './galleryStates';
 import { GridScrollController } from './gridScrollController';
 import { useGalleryReactions, usePaginationTrigger } from './useGalleryReactions';
 import { useViewportSizeKey } from '../useViewport';
@@ -31,6 +32,15 @@ export default function GalleryScreen(props: { activity: PhotoGalleryActivity })
   );
   const [controller] = useState(() => new GridScrollController());
   const state = useCubit(cubit);
+  // A static gallery's pictures are known before its holder has read them: until its first load
+  // has settled, the screen shows them (the page the build drew shows them too).
+  const [firstLoad, setFirstLoad] = useState(true);
+  const settling = state.kind === 'GalleryInitial' || state.kind === 'GalleryLoading';
+  if (firstLoad && !settling) setFirstLoad(false);
+  const shown: GalleryState =
+    firstLoad && settling && activity.pictures.length > 0
+      ? { kind: 'GalleryLoaded', pictures: activity.pictures }
+      : state;
   const theme = useTheme().velmora;
   const sizeKey = useViewportSizeKey();
 
@@ -43,7 +53,7 @@ export default function GalleryScreen(props: { activity: PhotoGalleryActivity })
   usePaginationTrigger(cubit, controller);
 
   const { openActivity, navigation } = services;
-  const pictures = 'pictures' in state ? state.pictures : undefined;
+  const pictures = 'pictures' in shown ? shown.pictures : undefined;
   const onOpen = useCallback(
     (index: number) => {
       if (!pictures) return;
@@ -59,7 +69,7 @@ export default function GalleryScreen(props: { activity: PhotoGalleryActivity })
 
   return (
     <GalleryBody
-      state={state}
+      state={shown}
       cubit={cubit}
       columns={activity.columns}
       controller={controller}

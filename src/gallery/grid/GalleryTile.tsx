@@ -1,12 +1,16 @@
 import { useContentLanguage } from '../../ui/contentLanguage';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Picture } from '../../config/records';
 import { useServices } from '../../ui/appServices';
 import { cssColor } from '../../ui/theme/argb';
 import { THUMBNAIL_SIZES, thumbnailPath } from '../thumbnailPath';
 import { Spinner } from '../../ui/Spinner';
+import { screenAddress } from '../../boot/otherAddress';
+
+/** The page still holds the view the build drew for its address: the app is taking it over. */
+const heldByPage = (doc: Document) => screenAddress(doc) !== undefined;
 
 type Phase = 'loading' | 'fading' | 'shown' | 'failed';
 type Status =
@@ -35,9 +39,12 @@ const centred: CSSProperties = {
 export const GalleryTile = memo(function GalleryTile(props: {
   picture: Picture;
   index: number;
-  top: number;
-  left: number;
-  size: number;
+  /** CSS lengths: pixels, or a length in the grid's width before it has measured itself. */
+  top: number | string;
+  left: number | string;
+  size: number | string;
+  /** The `sizes` of the tile's picture: how wide it is drawn. */
+  sizes: string;
   /** When it goes up, a tile whose picture failed asks for it again. */
   retryRound: number;
   onOpen(index: number): void;
@@ -83,6 +90,18 @@ export const GalleryTile = memo(function GalleryTile(props: {
     return () => timers.clearTimeout(timer);
   }, [fading, src, timers]);
 
+  // In the page the build drew, a picture that arrived before the app took it over shows as it
+  // is: its load event came before anyone listened for it.
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (!img?.complete || img.currentSrc === '' || !heldByPage(img.ownerDocument)) return;
+    if (img.naturalWidth > 0) setStatus({ src, phase: 'shown' });
+    else setStatus({ src, phase: 'failed', address: img.currentSrc, round: retryRound });
+    // Once, for the element the tile mounts with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const language = useContentLanguage();
   return (
     <button
@@ -107,14 +126,19 @@ export const GalleryTile = memo(function GalleryTile(props: {
     >
       <img
         key={attempt}
+        ref={picture}
         src={src}
         srcSet={srcSet}
-        sizes={`${props.size}px`}
+        sizes={props.sizes}
         alt=""
         decoding="async"
         draggable={false}
         data-hero-tag={String(props.index)}
-        onLoad={() => setStatus({ src, phase: 'fading' })}
+        // A picture shown already stays as it is when the browser loads it again (its copy
+        // chosen anew).
+        onLoad={() =>
+          setStatus((now) => (now.src === src && now.phase === 'shown' ? now : { src, phase: 'fading' }))
+        }
         onError={(event) =>
           setStatus({
             src,
@@ -130,7 +154,9 @@ export const GalleryTile = memo(function GalleryTile(props: {
           objectFit: 'cover',
           objectPosition: 'center',
           opacity: ready ? 1 : 0,
-          transition: ready ? 'opacity 500ms ease-in' : 'none',
+          // Only while it fades in: a picture that arrived before the app took the page over is
+          // shown at once, whatever its style was a moment before.
+          transition: fading ? 'opacity 500ms ease-in' : 'none',
           // Never 'visible': that would show the picture through a covered, hidden page.
           visibility: phase === 'failed' ? 'hidden' : undefined,
         }}
@@ -139,6 +165,7 @@ export const GalleryTile = memo(function GalleryTile(props: {
         // The tile's own name says what it is; its spinner is only a look.
         <div
           aria-hidden
+          data-tile-spinner
           style={{
             ...centred,
             opacity: phase === 'loading' ? 1 : 0,

@@ -48,3 +48,17 @@ export function visibleCells(
   if (lastRow < firstRow) return { start: 0, end: 0 };
   return { start: firstRow * layout.columns, end: Math.min(count, (lastRow + 1) * layout.columns) };
 }
+
+/**
+ * How many cells the rows that cover `screen` from the top hold: what the grid builds before it
+ * has measured itself.
+ */
+export function firstScreenCells(
+  screen: { readonly width: number; readonly height: number },
+  columns: number,
+  gap: number,
+  count: number,
+): number {
+  const layout = gridLayout(screen.width, columns, gap, count);
+  return visibleCells(layout, count, 0, screen.height, 0).end;
+}

@@ -4,7 +4,7 @@ import type { CarouselGroup, DashboardItem } from '../../config/records';
 import { pageLoaded } from '../../platform/pageLoaded';
 import { useAppConfig } from '../../ui/appServices';
 import { CardPlacementContext, useCardPlacement, type CardPlacement } from './cardPlacement';
-import { FIRST_SCREEN } from '../staggeredGrid/firstScreen';
+import { FIRST_SCREEN } from '../../ui/firstScreen';
 import { lengthCss } from '../staggeredGrid/gridRows';
 import { placeStaggered } from '../staggeredGrid/staggeredPlacement';
 import { useMouseDragScroll } from './useMouseDragScroll';

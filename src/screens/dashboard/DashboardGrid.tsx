@@ -12,7 +12,7 @@ import {
 import type { DashboardItem } from '../../config/records';
 import { CardPlacementContext, type CardPlacement } from '../cards/cardPlacement';
 import { NativeAdCardFailedContext } from '../cards/nativeAdCardFailed';
-import { FIRST_SCREEN } from '../staggeredGrid/firstScreen';
+import { FIRST_SCREEN } from '../../ui/firstScreen';
 import { gridRows } from '../staggeredGrid/gridRows';
 import { isContentSized } from '../staggeredGrid/staggeredPlacement';
 import { buildLimit, cellsToBuild } from './cellBuilding';
