@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  markOtherAddress,
+  OTHER_ADDRESS,
+  SCREEN_ADDRESS,
+  SCREEN_ARRIVED,
+  screenAddress,
+} from './otherAddress';
+
+const SCREENS = { '/about': '/assets/screen-about.js', '/gallery': '/assets/screen-gallery.js' };
+const FIRST_SCREEN = '<div id="root"><p id="card">dashboard</p></div>';
+
+afterEach(() => {
+  window.location.hash = '';
+  document.documentElement.removeAttribute(OTHER_ADDRESS);
+  document.documentElement.removeAttribute(SCREEN_ADDRESS);
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+});
+
+/**
+ * The page opened at `hash`, its first script run while only the head is there; `parse` adds the
+ * first screen and then its end, `arrive` answers the screen script the page asked for.
+ */
+function pageAt(hash: string) {
+  window.location.hash = hash;
+  markOtherAddress(document, SCREENS);
+  const script = document.head.querySelector('script');
+  const settled = () => new Promise((resolve) => setTimeout(resolve));
+  return {
+    script,
+    async parse() {
+      document.body.innerHTML = FIRST_SCREEN;
+      await settled();
+      document.body.insertAdjacentHTML('beforeend', '<template id="first-screen-end"></template>');
+      await settled();
+    },
+    arrive(view: string) {
+      script!.dispatchEvent(new CustomEvent(SCREEN_ARRIVED, { detail: view }));
+    },
+    root: () => document.getElementById('root')!.innerHTML,
+    marks: () => ({
+      other: document.documentElement.hasAttribute(OTHER_ADDRESS),
+      screen: screenAddress(document),
+    }),
+  };
+}
+
+describe('the page at another address before the app has taken it over', () => {
+  it.each([
+    { order: 'the view arrives before the first screen is all in the page', early: true },
+    { order: 'the view arrives once the first screen is all in the page', early: false },
+  ])('puts the view drawn for it in place of the first screen when $order', async ({ early }) => {
+    const page = pageAt('#/gallery');
+    expect(page.script?.getAttribute('src')).toBe('/assets/screen-gallery.js');
+    expect(page.script?.getAttribute('blocking')).toBe('render');
+    if (early) page.arrive('<p id="tiles">gallery</p>');
+    await page.parse();
+    if (!early) {
+      expect(page.root()).toContain('dashboard');
+      page.arrive('<p id="tiles">gallery</p>');
+    }
+    expect(page.root()).toBe('<p id="tiles">gallery</p>');
+    expect(page.marks()).toEqual({ other: false, screen: '/gallery' });
+  });
+
+  it('reads the address as the address bar does, escapes included', async () => {
+    const page = pageAt(`#${encodeURIComponent('/about')}`);
+    page.arrive('<p>about</p>');
+    await page.parse();
+    expect(page.marks()).toEqual({ other: false, screen: '/about' });
+  });
+
+  it.each([
+    { name: 'a picture', hash: '#/gallery/3' },
+    { name: 'an address that names nothing', hash: '#/nowhere' },
+    { name: 'a malformed escape', hash: '#/%E0%A4%A' },
+  ])('at $name asks for no view and keeps the first screen out of sight', async ({ hash }) => {
+    const page = pageAt(hash);
+    expect(page.script).toBeNull();
+    await page.parse();
+    expect(page.root()).toContain('dashboard');
+    expect(page.marks()).toEqual({ other: true, screen: undefined });
+  });
+
+  it('keeps the first screen out of sight when the view cannot be fetched', async () => {
+    const page = pageAt('#/about');
+    page.script!.dispatchEvent(new Event('error'));
+    await page.parse();
+    expect(page.root()).toContain('dashboard');
+    expect(page.marks()).toEqual({ other: true, screen: undefined });
+  });
+
+  it('does nothing at the first page', async () => {
+    const page = pageAt('');
+    expect(page.script).toBeNull();
+    await page.parse();
+    expect(page.marks()).toEqual({ other: false, screen: undefined });
+  });
+});
