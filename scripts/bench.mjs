@@ -23,6 +23,7 @@ import {
   SLOW_4G,
   tapOnFirstCard,
 } from './bench/firstScreen.mjs';
+import { floorPage } from './bench/floorPage.mjs';
 import { firstVisit, printFirstVisits } from './bench/firstVisit.mjs';
 import { watchServiceWorkers } from './bench/serviceWorkerNetwork.mjs';
 import { addressesOf, coldStartAt as coldStartAtAddress, printAddresses } from './bench/otherAddress.mjs';
@@ -90,17 +91,7 @@ writePage(
     `<img id="bg" src="../${BACKGROUND}"${backgroundSources(OUT)} style="position:fixed;inset:0;width:100%;height:100%;object-fit:cover">`,
 );
 
-// The floor: the app's own built page with the app's code taken out (its module scripts, their
-// preloads and the start-up script that loads them), what the page costs alone. The page's
-// inline letters of the first screen's titles stay: they are part of the page, not of the app.
-writePage(
-  'floor',
-  readFileSync(join(OUT, 'index.html'), 'utf8')
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, (script) =>
-      /^<script\b[^>]*\b(?:src|data-app-code)=/.test(script) ? '' : script,
-    )
-    .replace(/<link rel="modulepreload"[^>]*>/g, ''),
-);
+writePage('floor', floorPage(readFileSync(join(OUT, 'index.html'), 'utf8')));
 
 const server = await serveStatic(OUT, 0);
 const base = `http://127.0.0.1:${server.address().port}/`;

@@ -56,7 +56,7 @@ export function recordResponses(cdp) {
  * What was fetched until `readyMs` (from navigation): bytes of the responses finished by then,
  * all and JS + CSS, by type, and the requests still under way.
  */
-function fetchedBefore(requests, readyMs) {
+export function fetchedBefore(requests, readyMs) {
   const navigation = requests[0]?.startedAt ?? 0;
   const byType = {};
   const totals = { all: 0, scriptsAndStyles: 0, byType, underWay: 0 };
@@ -340,7 +340,7 @@ export function printLighthouse(lh, address) {
     `  performance ${lh.performance} (target ≥ 95), best practices ${lh.bestPractices} (target ≥ 95), accessibility ${lh.accessibility}, SEO ${lh.seo}`,
   );
   console.log(
-    `  LCP ${(lh.lcpMs / 1000).toFixed(2)} s (target ≤ 2.5 s), CLS ${lh.cls.toFixed(3)}; LCP element: ${lh.lcpElement ?? '?'}`,
+    `  LCP ${(lh.lcpMs / 1000).toFixed(2)} s (target ≤ 2.5 s), CLS ${lh.cls.toFixed(3)}; LCP element: ${lh.lcpElement ?? 'not reported'}`,
   );
   console.log(
     `  runs: ${lh.all.map((r) => `${r.performance}/${r.bestPractices}/${(r.lcpMs / 1000).toFixed(2)} s`).join(', ')}`,
