@@ -60,6 +60,7 @@ const WATCH_FRAMES = (address) => {
     const page = document.querySelector(`[data-page="${address.route}"]`);
     const title = page && leafWithText(page, address.title);
     if (!title || !onTop(title)) return false;
+    record.titleMs ??= performance.now();
     if (!address.tiles) return true;
     const tiles = [...page.querySelectorAll('img[data-hero-tag]')].filter((img) => {
       const box = img.getBoundingClientRect();
@@ -119,6 +120,12 @@ export function printAddresses(addresses, runs, profileName) {
     console.log(
       `${line}   ${(median(times) / dashboardMs).toFixed(2)} of the dashboard's (target: as early as the dashboard)`,
     );
+    if (address.tiles) {
+      const titles = runs[i].map((r) => Math.round(r.titleMs));
+      console.log(
+        `      its app bar title alone first in a frame at ${median(titles)}  [${titles.join(', ')}]`,
+      );
+    }
     console.log(
       `      frames showing the dashboard before it: ${runs[i].map((r) => `${r.dashboardFrames} of ${r.frames}`).join(', ')}` +
         (shown.length > 0
