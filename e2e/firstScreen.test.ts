@@ -252,6 +252,27 @@ describe('first screen', () => {
     await context.close();
   });
 
+  // The page runs its own script only after the first frame; an input before it must not be lost.
+  it.each<[string, (page: Page) => Promise<void>]>([
+    ['a key press', (page) => page.keyboard.press('Tab')],
+    ['a touch on a title', (page) => page.getByRole('heading', { name: 'Nhiều Người Dùng' }).tap()],
+  ])('starts the app at %s made before the page has run its own script', async (_name, use) => {
+    const context = await phoneContext(ADS);
+    const page = await context.newPage();
+    await page.route(CARD_PICTURES, () => {});
+    const release = await holdPageScript(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await page.locator('[data-testid="card-image"]').first().waitFor({ state: 'attached' });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await use(page);
+    release();
+    // Well before the longest it would wait for the pictures.
+    await expect.poll(() => hasTakenOver(page), { timeout: 2000 }).toBe(true);
+    await context.close();
+  });
+
   it('opens the page an address names without waiting for the first screen it replaces', async () => {
     const context = await phoneContext(ADS);
     const page = await context.newPage();

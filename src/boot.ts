@@ -7,10 +7,11 @@ import { browserTimers } from './platform/clock';
 import { firstScreenDrawn } from './platform/firstScreenDrawn';
 import { whenIdle } from './platform/idle';
 import { pageLoaded } from './platform/pageLoaded';
+import { onFirstInput } from './boot/firstInput';
 import { keepTabFocusInView } from './boot/tabFocusInView';
 
-// The page's own style sheets stay with this small script, so the first screen the build put
-// into the page is drawn with them before any of the app's code runs.
+// The page's own style sheets are this module's; the build writes them into the page, so the
+// first screen it put there is drawn with them before any of the page's code runs.
 
 /** Longest the app's start waits for the first screen to be drawn. */
 const FIRST_SCREEN_WAIT_MS = 1000;
@@ -41,17 +42,12 @@ async function startApp(): Promise<void> {
   }
 }
 
-keepTabFocusInView(document);
+// A built page's first script has done this already, and runs this module only after the first
+// frame (boot/pageModule.ts); the dev server's page has no first script.
+if (import.meta.env.DEV) keepTabFocusInView(document);
 
-/**
- * The user's first sign of interest: a touch, click or key press, a turn of the mouse wheel or a
- * scroll (from a scroll bar, say). Scroll events do not bubble, but reach a capturing listener.
- */
-const firstInput = () =>
-  new Promise<void>((resolve) => {
-    for (const type of ['pointerdown', 'keydown', 'wheel', 'scroll'])
-      document.addEventListener(type, () => resolve(), { capture: true, once: true, passive: true });
-  });
+/** The user's first sign of interest, or the one the page's first script saw before this ran. */
+const firstInput = () => new Promise<void>((resolve) => onFirstInput(document, resolve));
 
 /**
  * Once the page's first screen, as the build rendered it, has its pictures and the browser is

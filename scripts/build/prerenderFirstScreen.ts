@@ -8,7 +8,10 @@ import { inlineScript } from './inlineScript.ts';
 import { allowInlineScript } from './securityPolicy.ts';
 
 const ENTRY = 'src/app/prerender.tsx';
-/** The page's first script: it keeps a tap made before the app's script has taken over. */
+/**
+ * The page's first script: it keeps a tap made before the app's script has taken over, and runs
+ * the page's module once the first frame is painted.
+ */
 const EARLY_TAP_SCRIPT = 'src/boot/firstScript.ts';
 /**
  * Holds the page's rendering until the first screen has been parsed: until the mark after it is
@@ -17,6 +20,8 @@ const EARLY_TAP_SCRIPT = 'src/boot/firstScript.ts';
  */
 const FIRST_SCREEN_END = '<template id="first-screen-end"></template>';
 const WHOLE_FIRST_SCREEN = '<link rel="expect" href="#first-screen-end" blocking="render" />';
+/** The page's module (src/boot.ts) as the build links it. */
+const PAGE_MODULE = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 interface PrerenderModule {
   renderScreens(): Promise<{ first: string; addresses: ReadonlyMap<string, string> }>;
@@ -126,12 +131,15 @@ export function prerenderFirstScreen(options: {
           .map((file) => `${config.base}${file}`);
         const screen = screens.first;
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root to fill');
-        if (!html.includes('<script type="module"')) throw new Error('index.html has no module script');
+        const pageModule = PAGE_MODULE.exec(html);
+        if (!pageModule) throw new Error('index.html has no module script');
         const earlyTapScript = await inlineScript(config.root, EARLY_TAP_SCRIPT);
         const earlyTapData =
           ` data-opening-code="${attribute(JSON.stringify(openingCode))}"` +
           ` data-app-code="${attribute(`${config.base}${appFiles[0]}`)}"` +
-          ` data-screens="${attribute(JSON.stringify(screens.files))}"`;
+          ` data-screens="${attribute(JSON.stringify(screens.files))}"` +
+          // As the build wrote it, an attribute value already.
+          ` data-page-module="${pageModule[1]}"`;
         if (!html.includes('</head>')) throw new Error('index.html has no head');
         // Before the app's script, and before any style sheet link an inline script would wait for.
         const page = html
@@ -139,9 +147,12 @@ export function prerenderFirstScreen(options: {
           // No frame of a first screen half parsed: the browser paints only once all of it is
           // in the page (cards whose bands still lack a line would grow a moment later).
           .replace('</head>', `${WHOLE_FIRST_SCREEN}\n  </head>`)
+          // The first script runs the page's module after the first frame; it downloads at once.
           .replace(
-            '<script type="module"',
-            () => `<script${earlyTapData}>${earlyTapScript}</script>\n    <script type="module"`,
+            pageModule[0],
+            () =>
+              `<link rel="modulepreload" crossorigin href="${pageModule[1]}">\n    ` +
+              `<script${earlyTapData}>${earlyTapScript}</script>`,
           );
         return allowInlineScript(page, earlyTapScript);
       },
