@@ -59,6 +59,7 @@ export default defineConfig({
     prerenderFirstScreen({
       openingModule: 'src/app/GalleryRoute.tsx',
       appModule: APP_MODULE,
+      screenModules: { photogallery: 'src/app/GalleryRoute.tsx', about: 'src/screens/about/AboutScreen.tsx' },
       renderPlugins: () => [react(), appConfigPlugin(), pictureVariants()],
     }),
     configuredFonts(),

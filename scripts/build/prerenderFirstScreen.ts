@@ -24,15 +24,19 @@ const WHOLE_FIRST_SCREEN = '<link rel="expect" href="#first-screen-end" blocking
 const PAGE_MODULE = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 interface PrerenderModule {
-  renderScreens(): Promise<{ first: string; addresses: ReadonlyMap<string, string> }>;
+  renderScreens(): Promise<{
+    first: string;
+    addresses: ReadonlyMap<string, { view: string; kind: string }>;
+  }>;
 }
 
 /**
  * The script that hands the page the view drawn for one address: the page's first script adds
  * it, render-blocking, when the page is opened there (src/boot/addressScreen.ts).
  */
-function screenScript(html: string): string {
-  return `document.currentScript.dispatchEvent(new CustomEvent("velmora:screen",{detail:${JSON.stringify(html)}}));\n`;
+function screenScript(view: string, code: readonly string[]): string {
+  const detail = JSON.stringify({ view, code });
+  return `document.currentScript.dispatchEvent(new CustomEvent("velmora:screen",{detail:${detail}}));\n`;
 }
 
 const contentName = (text: string) =>
@@ -87,6 +91,8 @@ async function loadRenderer(
 export function prerenderFirstScreen(options: {
   openingModule: string;
   appModule: string;
+  /** Activity kind → the module that draws its screen, whose code a page drawn at its address needs. */
+  screenModules: Readonly<Record<string, string>>;
   /** Makes the plugins the app's views need to be built, for the render at build time. */
   renderPlugins: () => PluginOption[];
 }): Plugin {
@@ -102,13 +108,21 @@ export function prerenderFirstScreen(options: {
     // be added to the bundle: the service worker installs each address's screen with the rest.
     generateBundle: {
       order: 'pre',
-      async handler() {
+      async handler(_output, bundle) {
         const { module, done } = await loadRenderer(config, options.renderPlugins());
         try {
           const rendered = await module.renderScreens();
+          const app = new Set(preloadedFiles(bundle, resolve(config.root, options.appModule)));
+          const codeOf = (kind: string) => {
+            const screenModule = options.screenModules[kind];
+            if (!screenModule) throw new Error(`No module is named for the screen of a ${kind} activity`);
+            return preloadedFiles(bundle, resolve(config.root, screenModule))
+              .filter((file) => !app.has(file))
+              .map((file) => `${config.base}${file}`);
+          };
           const files: Record<string, string> = {};
-          for (const [address, html] of rendered.addresses) {
-            const source = screenScript(html);
+          for (const [address, { view, kind }] of rendered.addresses) {
+            const source = screenScript(view, codeOf(kind));
             const fileName = contentName(source);
             this.emitFile({ type: 'asset', fileName, source });
             files[address] = `${config.base}${fileName}`;

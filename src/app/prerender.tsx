@@ -1,5 +1,6 @@
 import { renderToString } from 'react-dom/server';
 import { appSettings, buildAppConfig } from '../config/appConfig';
+import { findEntry } from '../config/lookups';
 import { buildEnvironment, readSettings } from '../config/settings';
 import { buildTimePlatform } from '../platform/buildTime';
 import { composeApp } from './composeApp';
@@ -31,8 +32,11 @@ const NEVER_NAVIGATED: HistoryLike = {
 /** The screens the build puts before the app's script: the first page's, and each address's. */
 export interface RenderedScreens {
   readonly first: string;
-  /** Address (a route id) → the whole view at it: the page opened there over those below it. */
-  readonly addresses: ReadonlyMap<string, string>;
+  /**
+   * Address (a route id) → the whole view at it (the page opened there over those below it), and
+   * the kind of activity whose screen that page is.
+   */
+  readonly addresses: ReadonlyMap<string, { readonly view: string; readonly kind: string }>;
 }
 
 /**
@@ -62,7 +66,11 @@ async function renderAt(address: string): Promise<string> {
 
 export async function renderScreens(): Promise<RenderedScreens> {
   const config = buildAppConfig(readSettings(buildEnvironment(), undefined, appSettings));
-  const addresses = new Map<string, string>();
-  for (const routeId of prerenderedRoutes(config)) addresses.set(routeId, await renderAt(routeId));
+  const addresses = new Map<string, { view: string; kind: string }>();
+  for (const routeId of prerenderedRoutes(config))
+    addresses.set(routeId, {
+      view: await renderAt(routeId),
+      kind: findEntry(config, routeId)!.activity.kind,
+    });
   return { first: await renderAt(''), addresses };
 }

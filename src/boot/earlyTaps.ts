@@ -1,3 +1,5 @@
+import { preloadAfterAppCode } from './codeAfterApp';
+
 /** Event the app's script sends as it takes the prerendered page over. */
 export const TAKING_OVER = 'velmora:taking-over';
 /** Marks the card whose tap came before the app's script; it looks pressed until handled. */
@@ -11,36 +13,17 @@ export const CARD_PLACEHOLDER = 'card-placeholder';
  * it has taken the page over; further ones before that are not accepted, and no card does
  * anything of its own (a link does not open). A card not built yet is its place holder. The
  * kept tap also starts the download of `openingCode`, the modules a card's opening needs, once
- * `appCode` (the app's own chunk, which the page preloads) has arrived: started beside it, they
- * would share the link with it and hold back the app that handles the tap.
+ * `appCode` (the app's own chunk, which the page preloads) has arrived.
  */
 export function keepEarlyTap(doc: Document, openingCode: readonly string[], appCode?: string): void {
   let kept = false;
-  const fetchOpeningCode = () => {
-    for (const href of openingCode) {
-      const link = doc.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = href;
-      doc.head.append(link);
-    }
-  };
-  const afterAppCode = (start: () => void) => {
-    const preload = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].find(
-      (link) => link.getAttribute('href') === appCode,
-    );
-    // Its resource timing entry is there once it has arrived, its load event a moment later.
-    if (!preload || (doc.defaultView?.performance.getEntriesByName?.(preload.href).length ?? 0) > 0)
-      return start();
-    preload.addEventListener('load', start, { once: true });
-    preload.addEventListener('error', start, { once: true });
-  };
   const keep = (event: Event, card: Element) => {
     // A card that is a link would open its address itself; the app does that, once.
     event.preventDefault();
     if (kept) return;
     kept = true;
     card.setAttribute(EARLY_TAP, '');
-    afterAppCode(fetchOpeningCode);
+    preloadAfterAppCode(doc, openingCode, appCode);
   };
   const cardAt = (target: EventTarget | null) =>
     target instanceof Element ? target.closest(`.card-button, .${CARD_PLACEHOLDER}`) : null;

@@ -9,7 +9,11 @@ import { keepTabFocusInView } from './tabFocusInView';
 // that its text (and the hash the page's security policy allows it by) stays the same from
 // build to build.
 const script = document.currentScript as HTMLScriptElement;
-markOtherAddress(document, JSON.parse(script.dataset.screens ?? '{}') as Record<string, string>);
+markOtherAddress(
+  document,
+  JSON.parse(script.dataset.screens ?? '{}') as Record<string, string>,
+  script.dataset.appCode,
+);
 keepEarlyTap(document, JSON.parse(script.dataset.openingCode ?? '[]') as string[], script.dataset.appCode);
 keepTabFocusInView(document);
 runPageModuleAfterFirstFrame(document, script.dataset.pageModule!);

@@ -37,7 +37,9 @@ function pageAt(hash: string) {
       await settled();
     },
     arrive(view: string) {
-      script!.dispatchEvent(new CustomEvent(SCREEN_ARRIVED, { detail: view }));
+      script!.dispatchEvent(
+        new CustomEvent(SCREEN_ARRIVED, { detail: { view, code: ['/assets/Gallery-1.js'] } }),
+      );
     },
     root: () => document.getElementById('root')!.innerHTML,
     marks: () => ({
@@ -63,6 +65,10 @@ describe('the page at another address before the app has taken it over', () => {
     }
     expect(page.root()).toBe('<p id="tiles">gallery</p>');
     expect(page.marks()).toEqual({ other: false, screen: '/gallery' });
+    // Its screen's code, which the app takes it over with.
+    expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(
+      '/assets/Gallery-1.js',
+    );
   });
 
   it('reads the address as the address bar does, escapes included', async () => {

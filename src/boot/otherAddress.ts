@@ -1,9 +1,19 @@
+import { preloadAfterAppCode } from './codeAfterApp';
+
 /** Marks the page (its root element) while it stands at the address of another page than the first. */
 export const OTHER_ADDRESS = 'data-other-address';
 /** Names the address whose view, drawn when the app was built, the page holds until taken over. */
 export const SCREEN_ADDRESS = 'data-screen-address';
 /** Event an address's screen script sends at its own element, with the view's HTML. */
 export const SCREEN_ARRIVED = 'velmora:screen';
+/** What an address's screen script hands the page. */
+interface ScreenArrival {
+  /** The view's HTML, the whole of #root. */
+  readonly view: string;
+  /** The modules of its screen's code. */
+  readonly code: readonly string[];
+}
+
 /** The element just after the first screen; once it is in the page, all of #root is. */
 const FIRST_SCREEN_END = 'first-screen-end';
 
@@ -20,12 +30,17 @@ function addressOf(hash: string): string {
  * The page holds the first screen, and `screens` names the script that holds the view of each
  * other address the build drew (a gallery, About). Opened at one of those, the page draws that
  * view in place of the first screen before its first frame: the script is render-blocking, and
- * the view goes in once both it and the whole first screen are in the page. At any other
+ * the view goes in once both it and the whole first screen are in the page, and its screen's
+ * code downloads once the app's own (`appCode`) has arrived. At any other
  * address (a picture, an address that names nothing, a screen script that cannot be fetched)
  * it shows none of the first screen until the app draws that address's page (otherAddress.css):
  * a dashboard drawn for a moment, whose cards look tappable but would open nothing, is taken off.
  */
-export function markOtherAddress(doc: Document, screens: Readonly<Record<string, string>>): void {
+export function markOtherAddress(
+  doc: Document,
+  screens: Readonly<Record<string, string>>,
+  appCode?: string,
+): void {
   if (doc.location.hash.length <= 1) return;
   const root = doc.documentElement;
   root.setAttribute(OTHER_ADDRESS, '');
@@ -44,8 +59,11 @@ export function markOtherAddress(doc: Document, screens: Readonly<Record<string,
   script.src = screens[address]!;
   script.setAttribute('blocking', 'render');
   script.addEventListener(SCREEN_ARRIVED, (event) => {
-    view = String((event as CustomEvent<unknown>).detail);
+    const screen = (event as CustomEvent<ScreenArrival>).detail;
+    view = screen.view;
     place();
+    // The code the app takes the view over with, once the app's own has arrived.
+    preloadAfterAppCode(doc, screen.code, appCode);
   });
   doc.head.append(script);
   // Observed records are handled before the browser draws again, so no frame shows the first
