@@ -26,6 +26,7 @@ import {
 import { floorPage } from './bench/floorPage.mjs';
 import { firstVisit, printFirstVisits } from './bench/firstVisit.mjs';
 import { watchServiceWorkers } from './bench/serviceWorkerNetwork.mjs';
+import { startSharedLink } from './bench/sharedLink.mjs';
 import { addressesOf, coldStartAt as coldStartAtAddress, printAddresses } from './bench/otherAddress.mjs';
 import { openGallery, summariseOpenings, writeLargeGalleryConfig } from './bench/galleryOpen.mjs';
 import { benchSearch } from './bench/runSearch.mjs';
@@ -147,11 +148,15 @@ if (wanted('cold')) {
 }
 
 if (wanted('firstVisit')) {
-  const workers = await watchServiceWorkers(debuggingPort, { network: SLOW_4G, cpuRate: 4 });
+  // Page and service worker share one slow link, so the worker's fetching slows the page's.
+  const link = await startSharedLink(server.address().port, SLOW_4G);
+  const workers = await watchServiceWorkers(debuggingPort, { cpuRate: 4 });
   const visits = [];
-  for (let i = 0; i < RUNS; i++) visits.push(await firstVisit(browser, workers, base, appReady, SLOW_4G));
+  for (let i = 0; i < RUNS; i++)
+    visits.push(await firstVisit(browser, workers, `http://127.0.0.1:${link.address().port}/`, appReady));
   workers.close();
-  printFirstVisits(visits, 'slow 4G + 4× CPU');
+  link.close();
+  printFirstVisits(visits, 'slow 4G (one link shared by the page and its worker) + 4× CPU');
 }
 
 const addresses = addressesOf();

@@ -9,8 +9,9 @@ const QUIET_MS = 1000;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * One first visit of `url` at `network` and 4× CPU. `workers` watches the service workers'
- * network (scripts/bench/serviceWorkerNetwork.mjs), throttled alike.
+ * One first visit of `url` at 4× CPU, and at `network` if given (else the link behind `url` is
+ * the slow one). `workers` watches the service workers' network
+ * (scripts/bench/serviceWorkerNetwork.mjs).
  */
 export async function firstVisit(browser, workers, url, ready, network) {
   workers.clear();
@@ -96,8 +97,5 @@ export function printFirstVisits(visits, profileName) {
   );
   console.log(
     `  the page's own fetching after ready: ${kb(of((v) => v.pageAfterReady))}   [per run: ${visits.map((v) => kb(v.bytes)).join(', ')}]`,
-  );
-  console.log(
-    "  (DevTools throttles the page and its worker each at the profile, so the two don't share one link's bandwidth)",
   );
 }
