@@ -23,14 +23,16 @@ export async function firstVisit(browser, workers, url, ready, network) {
     const readyMs = await (
       await page.waitForFunction(ready, undefined, { timeout: 120_000, polling: 16 })
     ).jsonValue();
+    // A build without a worker gives no time here (NaN) rather than a run that never ends.
     const activatedMs = await page.evaluate(
       () =>
         new Promise((resolve) => {
+          setTimeout(() => resolve(NaN), 90_000);
           const activated = (worker) => {
             if (worker.state === 'activated') resolve(performance.now());
-            else worker.addEventListener('statechange', () => activated(worker));
+            else worker.addEventListener('statechange', () => activated(worker), { once: true });
           };
-          void navigator.serviceWorker.ready.then((registration) => activated(registration.active));
+          void navigator.serviceWorker?.ready.then((registration) => activated(registration.active));
         }),
     );
     await networkQuiet(() => [...pageRequests(), ...workers.requests()]);
