@@ -1,10 +1,10 @@
-// npm run bench: measures the production build side by side with baselines in one run.
-//  - cold start to dashboard-ready at a phone profile (4× CPU throttling) against a static page
-//    showing only the dashboard's background picture (ratio);
-//  - the initial JS + CSS the first screen loads (gzip);
-//  - at slow 4G: cold start and second visit against the static page's, the bytes fetched
-//    before ready, a tap on a first-screen card against its first drawing; Lighthouse's mobile
-//    scores of the default build (scripts/bench/firstScreen.mjs).
+// npm run bench: measures the production build side by side with baselines in one run, each
+// part printed as it is measured (README.md, Benchmark, lists them):
+//  - cold start at 4× CPU and at slow 4G + 4× CPU: the app, its floor, the background-only page;
+//  - a first visit until the service worker is installed (scripts/bench/firstVisit.mjs);
+//  - a cold start at other addresses (scripts/bench/otherAddress.mjs);
+//  - second visit and a first-screen tap (scripts/bench/firstScreen.mjs); gallery open; crop;
+//    Lighthouse at each address; search.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

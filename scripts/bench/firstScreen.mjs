@@ -1,6 +1,7 @@
-// First-screen figures of the benchmark: cold start and second visit at a phone profile against
-// the static page, the bytes fetched before the dashboard is ready, the tap on a first-screen
-// card against its first drawing, and Lighthouse's mobile scores.
+// First-screen figures of the benchmark: cold start (any page, any profile, timed in the page)
+// and second visit against the static page, the bytes fetched before ready, the tap on a
+// first-screen card against its first drawing, and Lighthouse's mobile scores; the phone page
+// and response recording the other parts share.
 import { spawnSync } from 'node:child_process';
 import { createServer as createNetServer } from 'node:net';
 import * as chromeLauncher from 'chrome-launcher';
