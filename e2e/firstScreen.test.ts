@@ -290,6 +290,7 @@ describe('first screen', () => {
   ])(
     'at the address of $name, never shows the dashboard the page holds, nor keeps a tap on it',
     async ({ address, pageName, drawn }) => {
+      const below = drawn ? undefined : address.replace(/\/\d+$/, '');
       const context = await phoneContext(ADS);
       // Every frame until the app has taken the page over: whether a card of the dashboard shows,
       // and whether the page the address names does.
@@ -320,8 +321,9 @@ describe('first screen', () => {
       );
       expect(framesBefore.length).toBeGreaterThan(0);
       // The page the build drew for the address is there from the first frame, before the app's
-      // script; an address it drew nothing for shows only the background until the app draws it.
+      // script; at a picture's address, the gallery the app opens its viewer over.
       expect(framesBefore.every(({ own }) => own)).toBe(drawn);
+      if (below) await expect.poll(() => page.locator(`[data-page="${below}"]`).isVisible()).toBe(true);
       release();
       await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 15_000 }).toBe(pageName);
       await page.waitForTimeout(300);

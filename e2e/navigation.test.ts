@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import json from '../src/config/apps/velmora.json';
-import { openApp, phoneContext, topPage, untilStanding } from './harness';
+import { openApp, phoneContext, takenOver, topPage, untilStanding } from './harness';
 import { openViewer } from './viewerSteps';
 import { SETTLE_MS } from '../src/app/useTapSettling';
 
@@ -209,12 +209,15 @@ describe('addresses', () => {
     // The address follows the picture shown.
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => new URL(page.url()).hash).toBe(`#${NATURE}/4`);
+    // Reloaded, the page draws the gallery before the app's script: the app's own pages count.
     await page.reload();
+    await takenOver(page);
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, NATURE, 'viewer']);
     await expect.poll(() => page.locator('[data-page="viewer"] h1').textContent()).toBe(natureTitles[4]);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, NATURE]);
     await page.reload();
+    await takenOver(page);
     await expect.poll(() => stack(page)).toEqual([DASHBOARD, NATURE]);
     await page.goBack();
     await expect.poll(() => stack(page)).toEqual([DASHBOARD]);

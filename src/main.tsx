@@ -43,51 +43,54 @@ enterGuardedZone(window, app.report);
 window.addEventListener('popstate', (event) => app.navigator.onPopState(event.state));
 
 /**
- * Whether the page holds, as the build drew it, the view of the pages the navigator shows: the
- * first screen alone, or the page drawn for an address over the first one.
+ * How many of the navigator's pages the page holds as the build drew them (0 where it holds
+ * none of them): the first screen alone, or the page drawn for an address over the first one,
+ * which may lie under more (a picture's viewer over its gallery), built once it is taken over.
  */
-function holdsView(container: HTMLElement, pages: readonly { name: string }[]): boolean {
-  if (!container.hasChildNodes()) return false;
-  const [first, ...above] = pages;
-  if (first?.name !== config.initialRoute) return false;
+function heldPages(container: HTMLElement, pages: readonly { name: string }[]): number {
+  if (!container.hasChildNodes() || pages[0]?.name !== config.initialRoute) return 0;
   const drawn = screenAddress(document);
-  return drawn === undefined ? above.length === 0 : above.length === 1 && above[0]!.name === drawn;
+  if (drawn === undefined) return pages.length === 1 ? 1 : 0;
+  return pages[1]?.name === drawn ? 2 : 0;
 }
 
 /** Draws the app in the page, taking over what the page holds where that is what it shows. */
 async function drawApp(): Promise<void> {
   const container = document.getElementById('root')!;
-  const view = (
+  const held = () => heldPages(container, app.navigator.pages);
+  const view = (firstPages?: number) => (
     <StrictMode>
       <RootView
         services={app.services}
         navigator={app.navigator}
         routes={app.routes}
         onDrawn={() => unmarkOtherAddress(document)}
+        firstPages={firstPages}
       />
     </StrictMode>
   );
-  const { pages } = app.navigator;
-  const screenCode = routeChunk(config, pages.at(-1)!.name);
-  // The screen's code first, so that the view is built as the page holds it (the build rendered
-  // it with that code there); the page stays as it is drawn meanwhile.
-  const held =
-    holdsView(container, pages) &&
+  // The held screen's code first, so that the view is built as the page holds it (the build
+  // rendered it with that code there); the page stays as it is drawn meanwhile.
+  const first = held();
+  const screenCode = first > 0 ? routeChunk(config, app.navigator.pages[first - 1]!.name) : undefined;
+  const codeThere =
     (await screenCode?.load().then(
       () => true,
       () => false,
     )) !== false;
+  // Meanwhile the user may have gone back: the stack is then no longer the one the page holds.
+  const takenOver = first > 0 && codeThere && held() === first;
   // From here on the app receives the taps itself, whichever page it draws.
   document.dispatchEvent(new Event(TAKING_OVER));
-  if (held) {
+  if (takenOver) {
     // The page holds this view, rendered when the app was built: it is taken over as it stands.
-    hydrateRoot(container, view, { onRecoverableError: app.report });
+    hydrateRoot(container, view(first), { onRecoverableError: app.report });
   } else {
     // What the page holds is not what it shows (another address, or its screen's code failed).
     container.replaceChildren();
     // The first screen is built in this task rather than in a task of its own queued behind
     // whatever start-up has left waiting.
-    flushSync(() => createRoot(container).render(view));
+    flushSync(() => createRoot(container).render(view()));
   }
   void loadAhead(FIRST_OPENINGS, () => whenIdle(IDLE_LOAD_DELAY_MS));
 }

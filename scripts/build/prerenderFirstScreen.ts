@@ -26,7 +26,7 @@ const PAGE_MODULE = /<script type="module" crossorigin src="([^"]+)"><\/script>/
 interface PrerenderModule {
   renderScreens(): Promise<{
     first: string;
-    addresses: ReadonlyMap<string, { view: string; kind: string }>;
+    addresses: ReadonlyMap<string, { view: string; kind: string; pictures?: number }>;
   }>;
 }
 
@@ -34,8 +34,8 @@ interface PrerenderModule {
  * The script that hands the page the view drawn for one address: the page's first script adds
  * it, render-blocking, when the page is opened there (src/boot/addressScreen.ts).
  */
-function screenScript(view: string, code: readonly string[]): string {
-  const detail = JSON.stringify({ view, code });
+function screenScript(view: string, code: readonly string[], pictures?: number): string {
+  const detail = JSON.stringify({ view, code, pictures });
   return `document.currentScript.dispatchEvent(new CustomEvent("velmora:screen",{detail:${detail}}));\n`;
 }
 
@@ -121,8 +121,8 @@ export function prerenderFirstScreen(options: {
               .map((file) => `${config.base}${file}`);
           };
           const files: Record<string, string> = {};
-          for (const [address, { view, kind }] of rendered.addresses) {
-            const source = screenScript(view, codeOf(kind));
+          for (const [address, { view, kind, pictures }] of rendered.addresses) {
+            const source = screenScript(view, codeOf(kind), pictures);
             const fileName = contentName(source);
             this.emitFile({ type: 'asset', fileName, source });
             files[address] = `${config.base}${fileName}`;

@@ -35,17 +35,26 @@ export function NavigatorView(props: {
   routes: ReadonlyMap<string, ScreenBuilder>;
   /** Runs once, when the top page's content is first in the page. */
   onDrawn?: () => void;
+  /**
+   * How many of the stack's pages the first render builds (all unless given): the page holds
+   * those as the build drew them, and the pages above join once the top one of them is drawn.
+   */
+  firstPages?: number;
 }) {
   const { navigator, routes } = props;
+  const [builtPages, setBuiltPages] = useState(props.firstPages ?? Infinity);
   const notDrawnYet = useRef(props.onDrawn);
   const drawn = useCallback(() => {
     notDrawnYet.current?.();
     notDrawnYet.current = undefined;
+    setBuiltPages(Infinity);
   }, []);
-  const { pages, modal } = useObserved(navigator, () => navigator.view);
-  const focus = usePageFocus(pages);
+  const { pages: stack, modal } = useObserved(navigator, () => navigator.view);
+  const pages = builtPages < stack.length ? stack.slice(0, builtPages) : stack;
+  // Focus and settling follow the whole stack: the pages that join later are pages it starts with.
+  const focus = usePageFocus(stack);
   const { platform } = useServices();
-  const { settling, takesTapsFrom } = useTapSettling(pages.at(-1)?.key, platform.timers);
+  const { settling, takesTapsFrom } = useTapSettling(stack.at(-1)?.key, platform.timers);
   // Holds on see-through by page key; a count, since more than one part of a page may hold it.
   const [seeThrough, setSeeThrough] = useState<ReadonlyMap<number, number>>(new Map());
   const hold = useCallback((key: number) => {

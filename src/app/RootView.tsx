@@ -20,6 +20,8 @@ export function RootView(props: {
   navigator: Navigator;
   routes: ReadonlyMap<string, ScreenBuilder>;
   onDrawn?: () => void;
+  /** How many of the stack's pages the page holds, drawn when the app was built (all if none). */
+  firstPages?: number;
 }) {
   const { services } = props;
   return (
@@ -29,7 +31,12 @@ export function RootView(props: {
         {/* Pages catch their own render errors; these catch what is drawn around them. */}
         <RenderErrorBoundary report={services.reportError} fallback={null}>
           <SnackbarHost>
-            <NavigatorView navigator={props.navigator} routes={props.routes} onDrawn={props.onDrawn} />
+            <NavigatorView
+              navigator={props.navigator}
+              routes={props.routes}
+              onDrawn={props.onDrawn}
+              firstPages={props.firstPages}
+            />
             <UpdateOffer navigator={props.navigator} routes={props.routes} />
           </SnackbarHost>
         </RenderErrorBoundary>

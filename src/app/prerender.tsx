@@ -33,10 +33,13 @@ const NEVER_NAVIGATED: HistoryLike = {
 export interface RenderedScreens {
   readonly first: string;
   /**
-   * Address (a route id) → the whole view at it (the page opened there over those below it), and
-   * the kind of activity whose screen that page is.
+   * Address (a route id) → the whole view at it (the page opened there over those below it), the
+   * kind of activity whose screen that page is, and a gallery's number of pictures.
    */
-  readonly addresses: ReadonlyMap<string, { readonly view: string; readonly kind: string }>;
+  readonly addresses: ReadonlyMap<
+    string,
+    { readonly view: string; readonly kind: string; readonly pictures?: number }
+  >;
 }
 
 /**
@@ -66,11 +69,11 @@ async function renderAt(address: string): Promise<string> {
 
 export async function renderScreens(): Promise<RenderedScreens> {
   const config = buildAppConfig(readSettings(buildEnvironment(), undefined, appSettings));
-  const addresses = new Map<string, { view: string; kind: string }>();
-  for (const routeId of prerenderedRoutes(config))
-    addresses.set(routeId, {
-      view: await renderAt(routeId),
-      kind: findEntry(config, routeId)!.activity.kind,
-    });
+  const addresses = new Map<string, { view: string; kind: string; pictures?: number }>();
+  for (const routeId of prerenderedRoutes(config)) {
+    const { activity } = findEntry(config, routeId)!;
+    const pictures = activity.kind === 'photogallery' ? activity.pictures.length : undefined;
+    addresses.set(routeId, { view: await renderAt(routeId), kind: activity.kind, pictures });
+  }
   return { first: await renderAt(''), addresses };
 }

@@ -36,10 +36,9 @@ function pageAt(hash: string) {
       document.body.insertAdjacentHTML('beforeend', '<template id="first-screen-end"></template>');
       await settled();
     },
-    arrive(view: string) {
-      script!.dispatchEvent(
-        new CustomEvent(SCREEN_ARRIVED, { detail: { view, code: ['/assets/Gallery-1.js'] } }),
-      );
+    arrive(view: string, pictures?: number) {
+      const detail = { view, code: ['/assets/Gallery-1.js'], pictures };
+      script!.dispatchEvent(new CustomEvent(SCREEN_ARRIVED, { detail }));
     },
     root: () => document.getElementById('root')!.innerHTML,
     marks: () => ({
@@ -57,11 +56,11 @@ describe('the page at another address before the app has taken it over', () => {
     const page = pageAt('#/gallery');
     expect(page.script?.getAttribute('src')).toBe('/assets/screen-gallery.js');
     expect(page.script?.getAttribute('blocking')).toBe('render');
-    if (early) page.arrive('<p id="tiles">gallery</p>');
+    if (early) page.arrive('<p id="tiles">gallery</p>', 4);
     await page.parse();
     if (!early) {
       expect(page.root()).toContain('dashboard');
-      page.arrive('<p id="tiles">gallery</p>');
+      page.arrive('<p id="tiles">gallery</p>', 4);
     }
     expect(page.root()).toBe('<p id="tiles">gallery</p>');
     expect(page.marks()).toEqual({ other: false, screen: '/gallery' });
@@ -79,7 +78,28 @@ describe('the page at another address before the app has taken it over', () => {
   });
 
   it.each([
-    { name: 'a picture', hash: '#/gallery/3' },
+    { name: 'a picture of it', hash: '#/gallery/3', pictures: 4, drawn: true },
+    { name: 'a picture it does not have', hash: '#/gallery/4', pictures: 4, drawn: false },
+    {
+      name: "a picture of a page that is no gallery's",
+      hash: '#/about/0',
+      pictures: undefined,
+      drawn: false,
+    },
+  ])(
+    "at the address of $name, puts the gallery's view in place only if it has that picture",
+    async ({ hash, pictures, drawn }) => {
+      const page = pageAt(hash);
+      page.arrive('<p id="view">drawn</p>', pictures);
+      await page.parse();
+      expect(page.root().includes('drawn')).toBe(drawn);
+      expect(page.marks()).toEqual(
+        drawn ? { other: false, screen: '/gallery' } : { other: true, screen: undefined },
+      );
+    },
+  );
+
+  it.each([
     { name: 'an address that names nothing', hash: '#/nowhere' },
     { name: 'a malformed escape', hash: '#/%E0%A4%A' },
   ])('at $name asks for no view and keeps the first screen out of sight', async ({ hash }) => {

@@ -12,6 +12,8 @@ interface ScreenArrival {
   readonly view: string;
   /** The modules of its screen's code. */
   readonly code: readonly string[];
+  /** A gallery's number of pictures; none for another screen. */
+  readonly pictures?: number;
 }
 
 /** The element just after the first screen; once it is in the page, all of #root is. */
@@ -27,12 +29,26 @@ function addressOf(hash: string): string {
 }
 
 /**
+ * The drawn address whose view the page at `address` shows first: its own, or at a picture's
+ * address ("…/3") its gallery's, which the picture's viewer opens over (`picture` its index).
+ */
+function drawnBelow(
+  address: string,
+  screens: Readonly<Record<string, string>>,
+): { address: string; picture?: number } | undefined {
+  if (Object.hasOwn(screens, address)) return { address };
+  const viewer = /^(.+)\/(0|[1-9][0-9]{0,8})$/.exec(address);
+  if (!viewer || !Object.hasOwn(screens, viewer[1]!)) return undefined;
+  return { address: viewer[1]!, picture: Number(viewer[2]) };
+}
+
+/**
  * The page holds the first screen, and `screens` names the script that holds the view of each
- * other address the build drew (a gallery, About). Opened at one of those, the page draws that
- * view in place of the first screen before its first frame: the script is render-blocking, and
+ * other address the build drew (a gallery, About). Opened at one of those, or at a picture of
+ * such a gallery, the page draws that view in place of the first screen before its first frame: the script is render-blocking, and
  * the view goes in once both it and the whole first screen are in the page, and its screen's
  * code downloads once the app's own (`appCode`) has arrived. At any other
- * address (a picture, an address that names nothing, a screen script that cannot be fetched)
+ * address (one that names nothing, a screen script that cannot be fetched)
  * it shows none of the first screen until the app draws that address's page (otherAddress.css):
  * a dashboard drawn for a moment, whose cards look tappable but would open nothing, is taken off.
  */
@@ -44,8 +60,9 @@ export function markOtherAddress(
   if (doc.location.hash.length <= 1) return;
   const root = doc.documentElement;
   root.setAttribute(OTHER_ADDRESS, '');
-  const address = addressOf(doc.location.hash);
-  if (!Object.hasOwn(screens, address)) return;
+  const drawn = drawnBelow(addressOf(doc.location.hash), screens);
+  if (drawn === undefined) return;
+  const { address, picture } = drawn;
   let view: string | undefined;
   let parsed = false;
   const place = () => {
@@ -60,6 +77,8 @@ export function markOtherAddress(
   script.setAttribute('blocking', 'render');
   script.addEventListener(SCREEN_ARRIVED, (event) => {
     const screen = (event as CustomEvent<ScreenArrival>).detail;
+    // A picture's address opens a viewer only over a gallery that has that picture.
+    if (picture !== undefined && !(picture < (screen.pictures ?? 0))) return;
     view = screen.view;
     place();
     // The code the app takes the view over with, once the app's own has arrived.
