@@ -284,12 +284,26 @@ describe('first screen', () => {
   });
 
   it.each([
-    { name: 'About', address: '/about', pageName: '/about', drawn: true },
-    { name: 'a gallery', address: TRANG_GALLERY, pageName: TRANG_GALLERY, drawn: true },
-    { name: 'a picture', address: `${TRANG_GALLERY}/3`, pageName: 'viewer', drawn: false },
+    // Each tapped where a dashboard card would be; in the gallery, on its app bar's title, since
+    // a tap on a tile of its own is kept (below).
+    { name: 'About', address: '/about', pageName: '/about', drawn: true, tap: { x: 270, y: 560 } },
+    {
+      name: 'a gallery',
+      address: TRANG_GALLERY,
+      pageName: TRANG_GALLERY,
+      drawn: true,
+      tap: { x: 200, y: 28 },
+    },
+    {
+      name: 'a picture',
+      address: `${TRANG_GALLERY}/3`,
+      pageName: 'viewer',
+      drawn: false,
+      tap: { x: 270, y: 560 },
+    },
   ])(
     'at the address of $name, never shows the dashboard the page holds, nor keeps a tap on it',
-    async ({ address, pageName, drawn }) => {
+    async ({ address, pageName, drawn, tap }) => {
       const below = drawn ? undefined : address.replace(/\/\d+$/, '');
       const context = await phoneContext(ADS);
       // Every frame until the app has taken the page over: whether a card of the dashboard shows,
@@ -313,8 +327,8 @@ describe('first screen', () => {
       const release = await holdPageScript(page);
       await page.goto(`./#${address}`, { waitUntil: 'commit' });
       await page.locator('[data-testid="card-image"]').first().waitFor({ state: 'attached' });
-      await page.mouse.click(270, 560);
-      await page.touchscreen.tap(270, 560);
+      await page.mouse.click(tap.x, tap.y);
+      await page.touchscreen.tap(tap.x, tap.y);
       expect(await page.locator('[data-early-tap]').count()).toBe(0);
       const framesBefore = await page.evaluate(
         () => (globalThis as { pageFrames?: { own: boolean }[] }).pageFrames ?? [],
@@ -335,6 +349,25 @@ describe('first screen', () => {
       await context.close();
     },
   );
+
+  it('keeps a tap on a picture of a gallery drawn for its address before the app has taken over, and opens it', async () => {
+    const context = await phoneContext(ADS);
+    const page = await context.newPage();
+    const release = await holdPageScript(page);
+    await page.goto(`./#${TRANG_GALLERY}`, { waitUntil: 'commit' });
+    const tile = page.locator(`[data-page="${TRANG_GALLERY}"] button:has([data-hero-tag="2"])`);
+    await tile.waitFor();
+    await tile.tap();
+    await tile.tap();
+    expect(await page.locator('[data-early-tap]').count()).toBe(1);
+    release();
+    await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 15_000 }).toBe('viewer');
+    expect(decodeURIComponent(new URL(page.url()).hash)).toBe(`#${TRANG_GALLERY}/2`);
+    // One tap, one viewer.
+    await page.waitForTimeout(500);
+    expect(await pageStack(page)).toEqual([DASHBOARD, TRANG_GALLERY, 'viewer']);
+    await context.close();
+  });
 
   it.each([
     { name: 'About', address: '/about', control: 'button' },

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CARD_PLACEHOLDER, keepEarlyTap, TAKING_OVER, takeEarlyTap } from './earlyTaps';
+import { CARD_PLACEHOLDER, GALLERY_TILE, keepEarlyTap, TAKING_OVER, takeEarlyTap } from './earlyTaps';
+import { SCREEN_ADDRESS } from './otherAddress';
 
 afterEach(() => {
   // Ends the page's early-tap script, as the app's start does.
@@ -106,6 +107,20 @@ describe('early taps', () => {
     const { tap } = prerenderedPage();
     expect([tap('trang'), tap('link')].map((click) => click.defaultPrevented)).toEqual([true, true]);
     expect(tap('text').defaultPrevented).toBe(false);
+  });
+
+  it.each([
+    { name: "the gallery's own address", hash: '#/gallery', kept: ['tile'] },
+    { name: "a picture's address, whose viewer opens over it", hash: '#/gallery/3', kept: [] },
+  ])('keeps a tap on a tile of a gallery drawn for it at $name', ({ hash, kept }) => {
+    window.location.hash = hash;
+    const { tap } = prerenderedPage();
+    document.documentElement.setAttribute(SCREEN_ADDRESS, '/gallery');
+    document.body.insertAdjacentHTML('beforeend', `<button class="${GALLERY_TILE}" id="tile">3</button>`);
+    tap('tile');
+    expect(['tile'].filter((id) => takeEarlyTap(document.getElementById(id)!))).toEqual(kept);
+    document.documentElement.removeAttribute(SCREEN_ADDRESS);
+    window.location.hash = '';
   });
 
   it('keeps nothing once the app has taken the page over, so no tap is handled twice', () => {

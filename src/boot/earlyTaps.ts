@@ -1,4 +1,5 @@
 import { preloadAfterAppCode } from './codeAfterApp';
+import { showsOwnScreen } from './otherAddress';
 
 /** Event the app's script sends as it takes the prerendered page over. */
 export const TAKING_OVER = 'velmora:taking-over';
@@ -6,6 +7,8 @@ export const TAKING_OVER = 'velmora:taking-over';
 export const EARLY_TAP = 'data-early-tap';
 /** Class of the place holder of a card not built yet, which stands for the card until it is. */
 export const CARD_PLACEHOLDER = 'card-placeholder';
+/** Class of a gallery's picture tile, kept like a card where the page holds that gallery's view. */
+export const GALLERY_TILE = 'gallery-tile';
 
 /**
  * Runs in the prerendered page before the app's script: the first tap on a card, or Enter or
@@ -25,8 +28,14 @@ export function keepEarlyTap(doc: Document, openingCode: readonly string[], appC
     card.setAttribute(EARLY_TAP, '');
     preloadAfterAppCode(doc, openingCode, appCode);
   };
-  const cardAt = (target: EventTarget | null) =>
-    target instanceof Element ? target.closest(`.card-button, .${CARD_PLACEHOLDER}`) : null;
+  const cardAt = (target: EventTarget | null) => {
+    const card =
+      target instanceof Element
+        ? target.closest(`.card-button, .${CARD_PLACEHOLDER}, .${GALLERY_TILE}`)
+        : null;
+    // A tile of the gallery a picture's viewer is about to open over is no tap for the app.
+    return card?.classList.contains(GALLERY_TILE) && !showsOwnScreen(doc) ? null : card;
+  };
   const onClick = (event: Event) => {
     const card = cardAt(event.target);
     if (card) keep(event, card);

@@ -101,6 +101,11 @@ export function screenAddress(doc: Document): string | undefined {
   return doc.documentElement.getAttribute(SCREEN_ADDRESS) ?? undefined;
 }
 
+/** Whether the page holds the view drawn for its own address (not one a picture opens over). */
+export function showsOwnScreen(doc: Document): boolean {
+  return screenAddress(doc) === addressOf(doc.location.hash);
+}
+
 /** Ends the marks, once the app has drawn the page the address names. */
 export function unmarkOtherAddress(doc: Document): void {
   doc.documentElement.removeAttribute(OTHER_ADDRESS);

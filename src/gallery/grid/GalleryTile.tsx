@@ -8,6 +8,7 @@ import { cssColor } from '../../ui/theme/argb';
 import { THUMBNAIL_SIZES, thumbnailPath } from '../thumbnailPath';
 import { Spinner } from '../../ui/Spinner';
 import { screenAddress } from '../../boot/otherAddress';
+import { GALLERY_TILE, takeEarlyTap } from '../../boot/earlyTaps';
 
 /** The page still holds the view the build drew for its address: the app is taking it over. */
 const heldByPage = (doc: Document) => screenAddress(doc) !== undefined;
@@ -102,11 +103,21 @@ export const GalleryTile = memo(function GalleryTile(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A tap made on the tile before the app took over the page the build drew opens it now, once.
+  const button = useRef<HTMLButtonElement>(null);
+  const { onOpen, index } = props;
+  useEffect(() => {
+    if (button.current && takeEarlyTap(button.current)) onOpen(index);
+    // Once, for the element the tile mounts with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const language = useContentLanguage();
   return (
     <button
+      ref={button}
       type="button"
-      className="inner-focus-ring"
+      className={`${GALLERY_TILE} inner-focus-ring`}
       aria-label={props.picture.title}
       lang={language}
       onClick={() => props.onOpen(props.index)}
