@@ -196,7 +196,7 @@ describe('first screen', () => {
     await context.close();
   });
 
-  it("starts downloading a tapped card's gallery code only once the app's own code has arrived", async () => {
+  it("starts downloading the largest pieces of a tapped card's gallery code only once the app's own code has arrived", async () => {
     const context = await phoneContext(ADS);
     const page = await context.newPage();
     let release = () => {};
@@ -215,6 +215,7 @@ describe('first screen', () => {
     expect(await card.getAttribute('data-early-tap')).toBe('');
     // The page asks for it as it keeps the tap, or not at all.
     expect(await page.locator('link[rel="modulepreload"][href*="/GalleryRoute-"]').count()).toBe(0);
+    expect(await page.locator('link[rel="modulepreload"][href*="/ActivityFrame-"]').count()).toBe(0);
     release();
     await expect.poll(() => galleryCode.length).toBe(1);
     await expect.poll(() => topPage(page).getAttribute('data-page'), { timeout: 15_000 }).toBe(TRANG_GALLERY);

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, type Plugin, type PluginOption, type ResolvedConfig } from 'vite';
+import { build, type Plugin, type PluginOption, type ResolvedConfig, type Rollup } from 'vite';
 import { preloadedFiles } from './preloadAppModule.ts';
 import { inlineScript } from './inlineScript.ts';
 import { allowInlineScript } from './securityPolicy.ts';
@@ -41,6 +41,22 @@ function screenScript(view: string, code: readonly string[], pictures?: number):
 
 const contentName = (text: string) =>
   `assets/screen-${createHash('sha256').update(text).digest('base64url').slice(0, 10)}.js`;
+
+/**
+ * The addresses of the chunks of `module` that the page fetches once it has the app's (`app`
+ * holds those), largest first: the page fetches the largest after the app's chunk and the small
+ * rest at once (src/boot/codeAfterApp.ts).
+ */
+function codeAfterApp(bundle: Rollup.OutputBundle, module: string, app: ReadonlySet<string>, base: string) {
+  const size = (file: string) => {
+    const chunk = bundle[file];
+    return chunk?.type === 'chunk' ? chunk.code.length : 0;
+  };
+  return preloadedFiles(bundle, module)
+    .filter((file) => !app.has(file))
+    .sort((a, b) => size(b) - size(a))
+    .map((file) => `${base}${file}`);
+}
 
 /** `text` as a double-quoted attribute value. */
 const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
@@ -116,9 +132,7 @@ export function prerenderFirstScreen(options: {
           const codeOf = (kind: string) => {
             const screenModule = options.screenModules[kind];
             if (!screenModule) throw new Error(`No module is named for the screen of a ${kind} activity`);
-            return preloadedFiles(bundle, resolve(config.root, screenModule))
-              .filter((file) => !app.has(file))
-              .map((file) => `${config.base}${file}`);
+            return codeAfterApp(bundle, resolve(config.root, screenModule), app, config.base);
           };
           const files: Record<string, string> = {};
           for (const [address, { view, kind, pictures }] of rendered.addresses) {
@@ -140,9 +154,12 @@ export function prerenderFirstScreen(options: {
         if (!bundle || !screens) throw new Error('The first screen is rendered from a built bundle only');
         const appFiles = preloadedFiles(bundle, resolve(config.root, options.appModule));
         const app = new Set(appFiles);
-        const openingCode = preloadedFiles(bundle, resolve(config.root, options.openingModule))
-          .filter((file) => !app.has(file))
-          .map((file) => `${config.base}${file}`);
+        const openingCode = codeAfterApp(
+          bundle,
+          resolve(config.root, options.openingModule),
+          app,
+          config.base,
+        );
         const screen = screens.first;
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root to fill');
         const pageModule = PAGE_MODULE.exec(html);

@@ -17,7 +17,7 @@ const APP_CODE = '/assets/main-1.js';
  * A prerendered page with two cards, a link card, the place holders of a card and of a link card
  * not built yet, and a text, its early-tap script running.
  */
-function prerenderedPage() {
+function prerenderedPage(openingCode = ['/assets/Gallery-1.js', '/assets/Frame-1.js']) {
   document.body.innerHTML =
     '<button class="card-button" id="trang">Trắng</button><button class="card-button" id="den">Đen</button>' +
     '<a class="card-button" href="#elsewhere" id="link">Link</a><p id="text">x</p>' +
@@ -25,7 +25,7 @@ function prerenderedPage() {
     `<div class="${CARD_PLACEHOLDER}" role="link" tabindex="0" id="later-link"></div>`;
   document.head.innerHTML = `<link rel="modulepreload" href="${APP_CODE}">`;
   const appPreload = document.head.querySelector('link')!;
-  keepEarlyTap(document, ['/assets/Gallery-1.js', '/assets/Frame-1.js'], APP_CODE);
+  keepEarlyTap(document, openingCode, APP_CODE);
   const tap = (id: string) => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     document.getElementById(id)!.dispatchEvent(click);
@@ -94,6 +94,15 @@ describe('early taps', () => {
     const { tap, preloaded } = prerenderedPage();
     tap('trang');
     expect(preloaded()).toEqual(['/assets/Gallery-1.js', '/assets/Frame-1.js']);
+  });
+
+  it("starts downloading the small rest of a larger opening's code at the tap, its six largest modules once the app's code has arrived", () => {
+    const largestFirst = Array.from({ length: 8 }, (_, i) => `/assets/Part-${i}.js`);
+    const { tap, preloaded, appPreload } = prerenderedPage(largestFirst);
+    tap('trang');
+    expect(preloaded()).toEqual(largestFirst.slice(6));
+    appPreload.dispatchEvent(new Event('load'));
+    expect(preloaded()).toEqual([...largestFirst.slice(6), ...largestFirst.slice(0, 6)]);
   });
 
   it("downloads nothing of the opening's code without a kept tap", () => {

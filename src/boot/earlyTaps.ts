@@ -15,8 +15,9 @@ export const GALLERY_TILE = 'gallery-tile';
  * Space on one the keyboard focuses, is kept (the card stays pressed) for the app to handle once
  * it has taken the page over; further ones before that are not accepted, and no card does
  * anything of its own (a link does not open). A card not built yet is its place holder. The
- * kept tap also starts the download of `openingCode`, the modules a card's opening needs, once
- * `appCode` (the app's own chunk, which the page preloads) has arrived.
+ * kept tap also starts the download of `openingCode`, the modules a card's opening needs
+ * (largest first), the largest of them once `appCode` (the app's own chunk, which the page
+ * preloads) has arrived (codeAfterApp.ts).
  */
 export function keepEarlyTap(doc: Document, openingCode: readonly string[], appCode?: string): void {
   let kept = false;
