@@ -8,9 +8,15 @@ const AFTER_APP_CODE = 6;
 /**
  * Starts downloading `modules` (largest first): the largest once `appCode` (the app's own
  * chunk, which the page preloads) has arrived, since started beside it they would share the link
- * with it and hold back the app that needs them first; the small rest at once.
+ * with it and hold back the app that needs them first; the small rest at once, unless
+ * `smallAtOnce` is false (a page still bringing in its own first pictures).
  */
-export function preloadAfterAppCode(doc: Document, modules: readonly string[], appCode?: string): void {
+export function preloadAfterAppCode(
+  doc: Document,
+  modules: readonly string[],
+  appCode?: string,
+  { smallAtOnce = true } = {},
+): void {
   const preload = (hrefs: readonly string[]) => () => {
     for (const href of hrefs) {
       const link = doc.createElement('link');
@@ -19,8 +25,9 @@ export function preloadAfterAppCode(doc: Document, modules: readonly string[], a
       doc.head.append(link);
     }
   };
-  preload(modules.slice(AFTER_APP_CODE))();
-  const largest = preload(modules.slice(0, AFTER_APP_CODE));
+  const waiting = smallAtOnce ? AFTER_APP_CODE : modules.length;
+  preload(modules.slice(waiting))();
+  const largest = preload(modules.slice(0, waiting));
   const app = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].find(
     (link) => link.getAttribute('href') === appCode,
   );

@@ -70,6 +70,21 @@ describe('the page at another address before the app has taken it over', () => {
     );
   });
 
+  it("downloads its screen's code only once the app's own has arrived, the small modules too", async () => {
+    window.location.hash = '#/gallery';
+    document.head.innerHTML = '<link rel="modulepreload" href="/assets/main-1.js">';
+    const app = document.head.querySelector('link')!;
+    markOtherAddress(document, SCREENS, '/assets/main-1.js');
+    const script = document.head.querySelector('script')!;
+    const code = ['/assets/Gallery-1.js', ...Array.from({ length: 8 }, (_, i) => `/assets/small-${i}.js`)];
+    script.dispatchEvent(new CustomEvent(SCREEN_ARRIVED, { detail: { view: '<p>gallery</p>', code } }));
+    const preloaded = () =>
+      [...document.head.querySelectorAll('link[rel="modulepreload"]')].filter((link) => link !== app).length;
+    expect(preloaded()).toBe(0);
+    app.dispatchEvent(new Event('load'));
+    expect(preloaded()).toBe(code.length);
+  });
+
   it('reads the address as the address bar does, escapes included', async () => {
     const page = pageAt(`#${encodeURIComponent('/about')}`);
     page.arrive('<p>about</p>');

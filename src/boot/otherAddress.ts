@@ -82,7 +82,8 @@ export function markOtherAddress(
     view = screen.view;
     place();
     // The code the app takes the view over with, once the app's own has arrived.
-    preloadAfterAppCode(doc, screen.code, appCode);
+    // All of it after the app's: until then the link is the view's own pictures' and the app's.
+    preloadAfterAppCode(doc, screen.code, appCode, { smallAtOnce: false });
   });
   doc.head.append(script);
   // Observed records are handled before the browser draws again, so no frame shows the first
