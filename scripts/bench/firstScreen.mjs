@@ -251,45 +251,38 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
  * background-only page, their ratios with their targets, and what the app fetched before ready.
  */
 export function printColdStarts(profiles, coldStarts, runs) {
-  const column = (text) => String(text).padEnd(34);
-  const row = (label, cells) => console.log(`  ${label.padEnd(20)}${cells.map(column).join('')}`);
   const times = coldStarts.map((c) => ({
     app: c.app.map((r) => r.elapsed),
     floor: c.floor.map((r) => r.elapsed),
     baseline: c.baseline.map((r) => r.elapsed),
   }));
-  const ratio = (a, b, target) => (p) =>
-    `${(median(times[p][a]) / median(times[p][b])).toFixed(2)}${target?.(p) ? ` (target ≤ ${target(p)})` : ''}`;
-  const slow = (p) => profiles[p].network !== undefined;
+  const ratio = (a, b, target) =>
+    profiles.map((profile, p) => {
+      const limit = target?.(profile);
+      return `${(median(times[p][a]) / median(times[p][b])).toFixed(2)}${limit ? ` (target ≤ ${limit})` : ''}`;
+    });
+  const measured = (key) => times.map((t) => `${median(t[key])}  [${t[key].join(', ')}]`);
+  const rows = [
+    ['', profiles.map((p) => p.name)],
+    ['app', measured('app')],
+    ['floor', measured('floor')],
+    ['background-only', measured('baseline')],
+    ['app / floor', ratio('app', 'floor', () => 1.1)],
+    ['app / background', ratio('app', 'baseline', (profile) => (profile.network ? 1.3 : undefined))],
+    ['floor / background', ratio('floor', 'baseline')],
+  ];
+  const width = Math.max(...rows.flatMap(([, cells]) => cells.map((cell) => cell.length))) + 3;
   console.log(
     '\nCold start to dashboard-ready, ms from navigation, median of %d (each page polled in the page every 16 ms):',
     runs,
   );
-  row(
-    '',
-    profiles.map((p) => p.name),
-  );
-  for (const [key, label] of [
-    ['app', 'app'],
-    ['floor', 'floor'],
-    ['baseline', 'background-only'],
-  ])
-    row(
-      label,
-      times.map((t) => `${median(t[key])}  [${t[key].join(', ')}]`),
+  for (const [label, cells] of rows)
+    console.log(
+      `  ${label.padEnd(20)}${cells
+        .map((cell) => cell.padEnd(width))
+        .join('')
+        .trimEnd()}`,
     );
-  row(
-    'app / floor',
-    profiles.map((_, p) => ratio('app', 'floor', () => 1.1)(p)),
-  );
-  row(
-    'app / background',
-    profiles.map((_, p) => ratio('app', 'baseline', (q) => (slow(q) ? 1.3 : undefined))(p)),
-  );
-  row(
-    'floor / background',
-    profiles.map((_, p) => ratio('floor', 'baseline')(p)),
-  );
   console.log(
     "  floor: the app's own built page without its code (its letters kept); background-only: a page showing the background picture alone",
   );
