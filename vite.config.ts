@@ -45,6 +45,8 @@ function eagerCompileApp(appModule: string): Plugin {
 
 /** The app's own code, which the page's small entry (src/boot.ts) starts. */
 const APP_MODULE = 'src/main.tsx';
+/** A gallery's screen: what a card opens, and what a gallery's address shows. */
+const GALLERY_SCREEN = 'src/app/GalleryRoute.tsx';
 
 export default defineConfig({
   plugins: removingOutputOnFailure([
@@ -57,9 +59,9 @@ export default defineConfig({
     pictureVariants(),
     ...serviceWorker(),
     prerenderFirstScreen({
-      openingModule: 'src/app/GalleryRoute.tsx',
+      openingModule: GALLERY_SCREEN,
       appModule: APP_MODULE,
-      screenModules: { photogallery: 'src/app/GalleryRoute.tsx', about: 'src/screens/about/AboutScreen.tsx' },
+      screenModules: { photogallery: GALLERY_SCREEN, about: 'src/screens/about/AboutScreen.tsx' },
       renderPlugins: () => [react(), appConfigPlugin(), pictureVariants()],
     }),
     configuredFonts(),

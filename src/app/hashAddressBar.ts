@@ -1,3 +1,4 @@
+import { addressInFragment } from '../boot/pageAddress';
 import type { AddressBar } from './navigator';
 
 /**
@@ -6,14 +7,7 @@ import type { AddressBar } from './navigator';
  */
 export function hashAddressBar(location: Pick<Location, 'hash' | 'pathname' | 'search'>): AddressBar {
   return {
-    read() {
-      try {
-        return decodeURIComponent(location.hash.slice(1));
-      } catch {
-        // A malformed escape: an address that names no page.
-        return location.hash;
-      }
-    },
+    read: () => addressInFragment(location.hash),
     // A path that starts with "//" would name a host (which the history refuses): one slash.
     url: (address) =>
       address === '' ? location.pathname.replace(/^\/+/, '/') + location.search : `#${encodeURI(address)}`,

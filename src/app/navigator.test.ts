@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseViewerAddress } from '../ui/pageAddress';
+import { parseViewerAddress } from '../boot/pageAddress';
 import { Navigator, type AddressBar, type NavigationEvent, type PageAddresses } from './navigator';
 import { ELSEWHERE, MemoryHistory } from '../testing/memoryHistory';
 

@@ -1,7 +1,7 @@
 import { findEntry } from '../config/lookups';
 import type { AppConfig } from '../config/records';
 import { viewerPageDefinition } from '../gallery/viewer/viewerPageDefinition';
-import { parseViewerAddress } from '../ui/pageAddress';
+import { parseViewerAddress } from '../boot/pageAddress';
 import type { PageAddresses, PageDefinition } from './navigator';
 
 /**

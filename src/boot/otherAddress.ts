@@ -1,4 +1,5 @@
 import { preloadAfterAppCode } from './codeAfterApp';
+import { addressInFragment, parseViewerAddress } from './pageAddress';
 
 /** Marks the page (its root element) while it stands at the address of another page than the first. */
 export const OTHER_ADDRESS = 'data-other-address';
@@ -19,15 +20,6 @@ interface ScreenArrival {
 /** The element just after the first screen; once it is in the page, all of #root is. */
 const FIRST_SCREEN_END = 'first-screen-end';
 
-/** The address in a fragment, read as the app's address bar reads it. */
-function addressOf(hash: string): string {
-  try {
-    return decodeURIComponent(hash.slice(1));
-  } catch {
-    return hash;
-  }
-}
-
 /**
  * The drawn address whose view the page at `address` shows first: its own, or at a picture's
  * address ("…/3") its gallery's, which the picture's viewer opens over (`picture` its index).
@@ -37,9 +29,9 @@ function drawnBelow(
   screens: Readonly<Record<string, string>>,
 ): { address: string; picture?: number } | undefined {
   if (Object.hasOwn(screens, address)) return { address };
-  const viewer = /^(.+)\/(0|[1-9][0-9]{0,8})$/.exec(address);
-  if (!viewer || !Object.hasOwn(screens, viewer[1]!)) return undefined;
-  return { address: viewer[1]!, picture: Number(viewer[2]) };
+  const viewer = parseViewerAddress(address);
+  if (!viewer || !Object.hasOwn(screens, viewer.routeId)) return undefined;
+  return { address: viewer.routeId, picture: viewer.index };
 }
 
 /**
@@ -60,7 +52,7 @@ export function markOtherAddress(
   if (doc.location.hash.length <= 1) return;
   const root = doc.documentElement;
   root.setAttribute(OTHER_ADDRESS, '');
-  const drawn = drawnBelow(addressOf(doc.location.hash), screens);
+  const drawn = drawnBelow(addressInFragment(doc.location.hash), screens);
   if (drawn === undefined) return;
   const { address, picture } = drawn;
   let view: string | undefined;
@@ -104,7 +96,7 @@ export function screenAddress(doc: Document): string | undefined {
 
 /** Whether the page holds the view drawn for its own address (not one a picture opens over). */
 export function showsOwnScreen(doc: Document): boolean {
-  return screenAddress(doc) === addressOf(doc.location.hash);
+  return screenAddress(doc) === addressInFragment(doc.location.hash);
 }
 
 /** Ends the marks, once the app has drawn the page the address names. */

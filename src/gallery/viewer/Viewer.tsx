@@ -5,7 +5,7 @@ import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode 
 import type { Picture, PhotoGalleryActivity } from '../../config/records';
 import { useCubit, useCubitListener } from '../../state/useCubit';
 import { usePageKey, useServices } from '../../ui/appServices';
-import { viewerAddress } from '../../ui/pageAddress';
+import { viewerAddress } from '../../boot/pageAddress';
 import { useContentLanguage } from '../../ui/contentLanguage';
 import { useFocusOnPop } from '../../ui/pageFocus';
 import { useSeeThrough } from '../../ui/seeThrough';

@@ -1,6 +1,6 @@
 import type { Picture, PhotoGalleryActivity } from '../../config/records';
 import { lazyOptional } from '../../ui/lazyOptional';
-import { viewerAddress } from '../../ui/pageAddress';
+import { viewerAddress } from '../../boot/pageAddress';
 
 const ViewerPage = lazyOptional(() => import('./ViewerPage').then((m) => m.default));
 

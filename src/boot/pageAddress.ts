@@ -13,3 +13,12 @@ export function parseViewerAddress(address: string): { routeId: string; index: n
   if (!match) return undefined;
   return { routeId: match[1]!, index: Number(match[2]) };
 }
+
+/** The address a URL's fragment names ("#/about" → "/about"); a malformed escape names none. */
+export function addressInFragment(hash: string): string {
+  try {
+    return decodeURIComponent(hash.slice(1));
+  } catch {
+    return hash;
+  }
+}
